@@ -1,0 +1,57 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Development defaults: the local development backend on loopback. Release builds set these in
+// the build's environment.
+const DEV_BACKEND_URL = 'ws://127.0.0.1:3000/websocket';
+const DEV_ONESIGNAL_ID = '00000000-0000-4000-8000-000000000000';
+const DEV_APP_VERSION_SECRET = 'dev-app-version-secret';
+
+// Optional overrides of the app's settings (addresses, numbers, e-mail), read from the same
+// environment so one build command fixes them all.
+const SETTING_KEYS = [
+  'API_URL',
+  'LEGAL_URL',
+  'CHAT_URL',
+  'WEB_SITE_URL',
+  'APP_STORE_URL',
+  'PLAY_STORE_URL',
+  'APP_VERSION_HOST',
+  'APP_VERSION_APP_ID',
+  'SUPPORT_PHONE_DISPLAY',
+  'SUPPORT_PHONE_DIAL',
+  'SUPPORT_PHONE_2_DISPLAY',
+  'SUPPORT_PHONE_2_DIAL',
+  'SUPPORT_EMAIL',
+] as const;
+
+function env(name: string): string | undefined {
+  const value = process.env[name];
+  return value && value.trim() !== '' ? value.trim() : undefined;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings: Record<string, string> = {};
+  for (const key of SETTING_KEYS) {
+    const value = env(key);
+    if (value !== undefined) settings[key] = value;
+  }
+  return {
+    ...config,
+    name: 'Tarvio',
+    slug: 'tarvio',
+    scheme: 'tarvio',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    ios: { bundleIdentifier: 'com.tarvio.app', buildNumber: '1', supportsTablet: false },
+    android: { package: 'com.tarvio.app', versionCode: 1 },
+    web: { bundler: 'metro', output: 'single', name: 'Tarvio' },
+    plugins: ['expo-font', 'expo-localization', 'expo-splash-screen', 'expo-status-bar'],
+    extra: {
+      BACKEND_URL: env('BACKEND_URL') ?? DEV_BACKEND_URL,
+      ONESIGNAL_ID: env('ONESIGNAL_ID') ?? DEV_ONESIGNAL_ID,
+      APP_VERSION_SECRET: env('APP_VERSION_SECRET') ?? DEV_APP_VERSION_SECRET,
+      settings,
+    },
+  };
+};

@@ -1,0 +1,4 @@
+// Native modules that have no JavaScript fallback under Jest.
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock'),
+);

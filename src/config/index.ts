@@ -1,0 +1,3 @@
+export { BACKEND_URL, ONESIGNAL_ID, APP_VERSION_SECRET } from './build';
+export * from './settings';
+export * from './identity';
