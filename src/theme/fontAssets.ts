@@ -1,4 +1,5 @@
-// Only the weights the screens use, so the app ships no unused font files.
+// Only the weights the screens use. iOS finds a weight of a family among all loaded files, so the
+// extra weights also give real bold and light faces to the family names.
 import { Nunito_300Light } from '@expo-google-fonts/nunito/300Light';
 import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
 import { Nunito_600SemiBold } from '@expo-google-fonts/nunito/600SemiBold';
