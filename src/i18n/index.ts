@@ -45,6 +45,8 @@ export function currentLanguage(): Language {
  * comes back whole.
  */
 export function t(key: string): string {
+  // A backend error code can arrive as a number: show it as it is.
+  if (typeof key === 'number') return String(key);
   if (typeof key !== 'string') return '';
   if (!instance) initI18n('en');
   // Messages may come from the backend: never interpolate or nest them.
