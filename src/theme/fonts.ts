@@ -24,3 +24,27 @@ export function primaryLightFont(): string {
 export function secondaryFont(): string {
   return Platform.OS === 'android' ? androidFontFiles.poppinsLight : secondaryFontFamily;
 }
+
+export type FontWeightName = 'light' | 'regular' | 'semibold' | 'bold';
+
+const nunitoFiles: Record<FontWeightName, string> = {
+  light: androidFontFiles.nunitoLight,
+  regular: androidFontFiles.nunitoRegular,
+  semibold: 'Nunito-SemiBold',
+  bold: 'Nunito-Bold',
+};
+
+const cssWeights = { light: '300', regular: '400', semibold: '600', bold: '700' } as const;
+
+/**
+ * The primary font at a weight. Android picks the weight by file name (a weight on top of a
+ * file would be drawn synthetically); iOS and the web pick it from the family.
+ */
+export function primaryFontStyle(weight: FontWeightName): {
+  fontFamily: string;
+  fontWeight?: (typeof cssWeights)[FontWeightName];
+} {
+  return Platform.OS === 'android'
+    ? { fontFamily: nunitoFiles[weight] }
+    : { fontFamily: primaryFontFamily, fontWeight: cssWeights[weight] };
+}

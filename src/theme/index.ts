@@ -1,6 +1,8 @@
 export { colors, type ColorName } from './colors';
 export {
   androidFontFiles,
+  primaryFontStyle,
+  type FontWeightName,
   primaryFont,
   primaryFontFamily,
   primaryLightFont,

@@ -1,0 +1,81 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { TestInstance } from 'test-renderer';
+
+import { colors } from '@/theme';
+
+import { CheckBox } from '../CheckBox';
+
+const box = () => screen.getByRole('checkbox', { name: 'Accept' });
+// The one thing drawn inside the coloured box: the white square or the tick.
+const inside = () => box().children[0] as TestInstance;
+const flat = (element: TestInstance) => StyleSheet.flatten(element.props.style);
+
+describe('CheckBox', () => {
+  it.each<[string, StyleProp<ViewStyle>, number | undefined]>([
+    ['a radius of 5', { borderRadius: 5 }, 4],
+    ['a radius in a style list', [{ margin: 2 }, { borderRadius: 8 }], 7],
+    ['a radius of 0', { borderRadius: 0 }, 0],
+    ['no radius', { margin: 2 }, undefined],
+    ['no styles', undefined, undefined],
+  ])(
+    'rounds the unchecked inner square one less than the box, given %s',
+    async (_, styles, radius) => {
+      await render(
+        <CheckBox
+          checked={false}
+          setChecked={jest.fn()}
+          styles={styles}
+          accessibilityLabel="Accept"
+        />,
+      );
+      expect(flat(inside()).borderRadius).toBe(radius);
+    },
+  );
+
+  it.each([true, false])('reports the new value %s on a tap', async (checked) => {
+    const setChecked = jest.fn();
+    await render(
+      <CheckBox checked={checked} setChecked={setChecked} accessibilityLabel="Accept" />,
+    );
+    await fireEvent.press(box());
+    expect(setChecked).toHaveBeenCalledTimes(1);
+    expect(setChecked).toHaveBeenCalledWith(!checked);
+  });
+
+  it('is a square of the given size and colour with a frame of 3 and a margin of 20', async () => {
+    await render(
+      <CheckBox
+        checked={false}
+        setChecked={jest.fn()}
+        size={30}
+        color={colors.primaryVariant4}
+        accessibilityLabel="Accept"
+      />,
+    );
+    expect(box()).not.toBeChecked();
+    expect(flat(box())).toMatchObject({
+      width: 30,
+      height: 30,
+      backgroundColor: colors.primaryVariant4,
+      padding: 3,
+      marginVertical: 20,
+    });
+    expect(flat(inside()).backgroundColor).toBe(colors.white);
+  });
+
+  it('shows a tick at 60 % of the box when checked, with its extra style', async () => {
+    await render(
+      <CheckBox
+        checked
+        setChecked={jest.fn()}
+        size={30}
+        checkboxTickImgStyle={{ marginTop: 1 }}
+        accessibilityLabel="Accept"
+      />,
+    );
+    expect(box()).toBeChecked();
+    expect(flat(inside())).toMatchObject({ width: 18, height: 18, marginTop: 1 });
+    expect(flat(inside()).backgroundColor).toBeUndefined();
+  });
+});
