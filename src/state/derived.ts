@@ -1,0 +1,192 @@
+import { differenceInDays } from 'date-fns';
+
+import { toValidDate } from '@/state/helpers';
+import { divide, sum, withFee } from '@/state/money';
+import type { DealRecord, HistoryItem, Payment, UserRecord } from '@/state/records';
+
+/**
+ * Figures derived from the session records. Each one takes the record as received, however
+ * incomplete, and gives its empty result (undefined, 0, false) instead of failing.
+ *
+ * Arithmetic: decimal (`money`) for figures shown as money text, plain numbers otherwise.
+ */
+
+type Payments = readonly Payment[] | null | undefined;
+type Received<T> = T | null | undefined;
+
+/** The entries that are records at all; anything else in the list is not a payment. */
+function entries(payments: unknown): Payment[] {
+  if (!Array.isArray(payments)) return [];
+  return (payments as unknown[]).filter(
+    (payment): payment is Payment => typeof payment === 'object' && payment !== null,
+  );
+}
+
+function record<T extends object>(value: Received<T>): Partial<T> {
+  return typeof value === 'object' && value !== null ? value : {};
+}
+
+function time(value: unknown): number | undefined {
+  return toValidDate(value)?.getTime();
+}
+
+/** Figures are shown as they are, so no NaN, no infinity and no -0. */
+function finiteOrZero(value: number): number {
+  return Number.isFinite(value) && value !== 0 ? value : 0;
+}
+
+/** A divisor for "per payment" figures: the number of payments, or 1 when there is none. */
+function paymentCountDivisor(numberOfPayments: unknown): number {
+  return typeof numberOfPayments === 'number' &&
+    Number.isFinite(numberOfPayments) &&
+    numberOfPayments > 0
+    ? numberOfPayments
+    : 1;
+}
+
+/**
+ * The scheduled payment due soonest after now. Past scheduled payments do not count: they are
+ * overdue, not next. Of two with the same time, the first in the list wins.
+ */
+export function nextPayment(
+  payments: Payments,
+  now: Date | number = Date.now(),
+): Payment | undefined {
+  const nowTime = time(now);
+  if (nowTime === undefined) return undefined;
+  let next: Payment | undefined;
+  let nextTime = Infinity;
+  for (const payment of entries(payments)) {
+    if (payment.status !== 'schedule') continue;
+    const due = time(payment.date);
+    if (due !== undefined && due > nowTime && due < nextTime) {
+      next = payment;
+      nextTime = due;
+    }
+  }
+  return next;
+}
+
+/** A scheduled payment whose date and time have passed. */
+export function isOverduePayment(
+  payment: Received<Payment>,
+  now: Date | number = Date.now(),
+): boolean {
+  const { status, date } = record(payment);
+  const due = time(date);
+  const nowTime = time(now);
+  return status === 'schedule' && due !== undefined && nowTime !== undefined && due < nowTime;
+}
+
+export function declinedPayment(payments: Payments): Payment | undefined {
+  return entries(payments).find((payment) => payment.status === 'declined');
+}
+
+export function hasDeclinedPayment(payments: Payments): boolean {
+  return declinedPayment(payments) !== undefined;
+}
+
+/** The first payment that needs the user: declined, or scheduled and overdue (tab badge). */
+export function paymentNeedingAttention(
+  payments: Payments,
+  now: Date | number = Date.now(),
+): Payment | undefined {
+  return entries(payments).find(
+    (payment) => payment.status === 'declined' || isOverduePayment(payment, now),
+  );
+}
+
+export function hasPaymentNeedingAttention(
+  payments: Payments,
+  now: Date | number = Date.now(),
+): boolean {
+  return paymentNeedingAttention(payments, now) !== undefined;
+}
+
+export function paidCount(payments: Payments): number {
+  return entries(payments).filter((payment) => payment.status === 'paid').length;
+}
+
+/** Paid count over the number of payments, for the progress ring; 0 without a number of payments. */
+export function paidFraction(deal: Received<DealRecord>): number {
+  const { numberOfPayments, payments } = record(deal);
+  if (
+    typeof numberOfPayments !== 'number' ||
+    !Number.isFinite(numberOfPayments) ||
+    numberOfPayments <= 0
+  ) {
+    return 0;
+  }
+  return finiteOrZero(paidCount(payments) / numberOfPayments);
+}
+
+/** Sum over every payment not yet paid. Decimal: it is shown as money text. */
+export function remainingAmount(payments: Payments): number {
+  const unpaid = entries(payments).filter((payment) => payment.status !== 'paid');
+  return finiteOrZero(sum(unpaid.map((payment) => payment.amount)).toNumber());
+}
+
+/**
+ * Sum over the paid payments. Plain numbers: it mainly feeds the progress bar's share, and
+ * the float noise it may carry is rounded away when it is shown as money text.
+ */
+export function totalPaid(payments: Payments): number {
+  let total = 0;
+  for (const payment of entries(payments)) {
+    const { status, amount } = payment;
+    if (status === 'paid' && typeof amount === 'number' && Number.isFinite(amount)) total += amount;
+  }
+  return finiteOrZero(total);
+}
+
+/** amount × (1 + fee). Decimal: shown as money text; missing amount or fee count as 0. */
+export function totalToRepay(deal: Received<DealRecord>): number {
+  const { amount, fee } = record(deal);
+  return finiteOrZero(withFee(amount, fee).toNumber());
+}
+
+/** Total to repay ÷ number of payments (÷ 1 without one). Decimal: shown as money text. */
+export function weeklyAmount(deal: Received<DealRecord>): number {
+  const { amount, fee, numberOfPayments } = record(deal);
+  return finiteOrZero(
+    divide(withFee(amount, fee), paymentCountDivisor(numberOfPayments)).toNumber(),
+  );
+}
+
+/**
+ * The weekly payment of a past deal. Plain numbers: the history shows it with two decimals,
+ * not as money text. Missing figures count as 0, a missing number of payments as 1.
+ */
+export function historyWeeklyAmount(item: Received<HistoryItem>): number {
+  const { amount, fee, numberOfPayments } = record(item);
+  const plain = (value: unknown) =>
+    typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return finiteOrZero((plain(amount) * (1 + plain(fee))) / paymentCountDivisor(numberOfPayments));
+}
+
+/**
+ * Whole days from now until the date by the local calendar, truncated toward zero: 20 hours
+ * either way is 0, 36 hours ahead is 1, 30 hours ago is -1. Across a DST change a day is a
+ * calendar day, not 24 hours. 0 without a valid date.
+ */
+export function wholeDaysUntil(date: unknown, now: Date | number = Date.now()): number {
+  const until = toValidDate(date);
+  const from = toValidDate(now);
+  if (until === undefined || from === undefined) return 0;
+  const days = differenceInDays(until, from);
+  return Number.isFinite(days) && days !== 0 ? days : 0;
+}
+
+/** Reviewed, identity verified, bank linked and the first e-mail address verified. */
+export function isAccountVerified(user: Received<UserRecord>): boolean {
+  const { status, IDVComplete, hasFunding, emails } = record(user);
+  const firstEmail: unknown = Array.isArray(emails) ? emails[0] : undefined;
+  return (
+    record(status).verified === true &&
+    IDVComplete === true &&
+    hasFunding === true &&
+    typeof firstEmail === 'object' &&
+    firstEmail !== null &&
+    (firstEmail as { verified?: unknown }).verified === true
+  );
+}
