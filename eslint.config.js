@@ -25,6 +25,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Tests load modules afresh with jest.isolateModules, which needs require().
+    files: ['**/__tests__/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Node programs: the build config, tooling, the development backend and browser tests.
     files: ['*.js', '*.ts', 'scripts/**', 'devserver/**', 'e2e/**', '.ci/**'],
     ignores: ['index.ts'],
