@@ -286,7 +286,7 @@ export const en = {
   argyleModalTitle: 'Linked accounts',
   argyleModalButtonAddTitle: 'Add more',
   placeholder: {
-    email: 'example@email.com',
+    email: 'name@example.com',
     password: 'Enter your password',
     confirmPassword: 'Confirm password',
     firstName: 'First name',

@@ -291,7 +291,7 @@ export const es: TableOf<typeof en> = {
   argyleModalTitle: 'Cuentas vinculadas',
   argyleModalButtonAddTitle: 'Agregar más',
   placeholder: {
-    email: 'ejemplo@correo.com',
+    email: 'nombre@example.com',
     password: 'Ingresa tu contraseña',
     confirmPassword: 'Confirma tu contraseña',
     firstName: 'Nombre',

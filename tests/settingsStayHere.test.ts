@@ -3,7 +3,7 @@ import { join, relative } from 'path';
 
 // Addresses, numbers and e-mail addresses are settings: only the config module may hold them,
 // so a release changes them in one place.
-const SRC = join(__dirname, '..', '..');
+const SRC = join(__dirname, '..', 'src');
 const ALLOWED = [/^config\//, /__tests__\//];
 
 const PATTERNS: [string, RegExp][] = [
