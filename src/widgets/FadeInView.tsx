@@ -1,5 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, Platform, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+
+import { useEntrance } from './useEntrance';
 
 export type FadeInViewProps = Omit<ViewProps, 'style'> & {
   style?: StyleProp<ViewStyle>;
@@ -10,19 +12,8 @@ const DURATION_MS = 1000;
 
 /** Fades its content in when first shown. */
 export function FadeInView({ style, children, ...viewProps }: FadeInViewProps) {
-  const [opacity] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const fadeIn = Animated.timing(opacity, {
-      toValue: 1,
-      duration: DURATION_MS,
-      // Opacity runs on the native driver on devices; the browser has none.
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    fadeIn.start();
-    return () => fadeIn.stop();
-  }, [opacity]);
-
+  // Opacity runs on the native driver on devices; the browser has none.
+  const opacity = useEntrance(0, 1, DURATION_MS, Platform.OS !== 'web');
   return (
     <Animated.View {...viewProps} style={[style, { opacity }]}>
       {children}

@@ -1,5 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+
+import { useEntrance } from './useEntrance';
 
 export type SlideInViewAnimationProps = Omit<ViewProps, 'style'> & {
   style?: StyleProp<ViewStyle>;
@@ -11,19 +13,8 @@ const DURATION_MS = 400;
 
 /** Raises its content into place when first shown, as buttons do once a form is complete. */
 export function SlideInViewAnimation({ style, children, ...viewProps }: SlideInViewAnimationProps) {
-  const [paddingTop] = useState(() => new Animated.Value(START_PADDING));
-
-  useEffect(() => {
-    const slideIn = Animated.timing(paddingTop, {
-      toValue: 0,
-      duration: DURATION_MS,
-      // Padding is a layout property: the native driver cannot animate it.
-      useNativeDriver: false,
-    });
-    slideIn.start();
-    return () => slideIn.stop();
-  }, [paddingTop]);
-
+  // Padding is a layout property: the native driver cannot animate it.
+  const paddingTop = useEntrance(START_PADDING, 0, DURATION_MS, false);
   return (
     <Animated.View {...viewProps} style={[style, { paddingTop }]}>
       {children}
