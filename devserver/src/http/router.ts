@@ -60,7 +60,8 @@ export class Router {
   async handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     let url: URL;
     try {
-      url = new URL(req.url ?? '/', 'http://localhost');
+      // Prefixed, not resolved: a path such as "//x/tos" must not become a host.
+      url = new URL(`http://localhost${req.url?.startsWith('/') ? req.url : '/'}`);
     } catch {
       sendText(res, 400, 'Bad request');
       return true;
@@ -85,6 +86,11 @@ export class Router {
         route.keys.forEach((key, index) => {
           params[key] = decodeURIComponent(match[index + 1] ?? '');
         });
+      } catch {
+        sendText(res, 400, 'Bad request');
+        return true;
+      }
+      try {
         await route.handler(req, res, url, params);
       } catch {
         if (!res.headersSent) sendText(res, 500, 'Internal server error');
