@@ -1,0 +1,207 @@
+import type { DevServerOptions } from '../../src/contracts';
+import { buildDomain } from '../../src/domain';
+import { createInProcessDdp } from '../../src/domain/inProcess';
+import { Router } from '../../src/http/router';
+import { DEFAULTS } from '../../src/options';
+import { digestMatches, sha256Hex } from '../../src/passwords';
+
+type User = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Payment = { number: number; date: Date; status: string; amount: number };
+type Deal = { status: string; amount: number; fee: number; payments: Payment[] };
+
+function seeded(options: Partial<DevServerOptions> = {}) {
+  const { domain } = buildDomain({ ...DEFAULTS, log: () => {}, ...options });
+  const ddp = createInProcessDdp();
+  domain.install(ddp, new Router());
+  const id = (name: string) => domain.accounts.findUserIdByEmail(`${name}@example.com`)!;
+  return {
+    domain,
+    id,
+    user: (name: string) => ddp.read(id(name), 'myUserData').users![0] as User,
+    deal: (name: string) =>
+      ddp.read(id(name), 'myUserDeal').deals![0] as unknown as Deal | undefined,
+    history: (name: string) => ddp.call(id(name), 'users.getMyCAHistory') as User[],
+    referrals: (name: string) => ddp.call(id(name), 'users.myReferals') as { phone: string }[],
+  };
+}
+
+const world = seeded();
+afterAll(() => world.domain.close());
+const names = world.domain.scenarios().map((s) => s.name);
+
+/** What the home screen shows for a user record and current deal, by the app's rules. */
+function homePanel(user: User, deal: Deal | undefined): string {
+  const emailVerified = user.emails?.[0]?.verified === true;
+  const verified = user.status?.verified && user.IDVComplete && user.hasFunding && emailVerified;
+  if (!verified) {
+    if (!user.status?.qualify) return 'unqualified';
+    const pending = [
+      !user.IDVComplete && 'idv',
+      !user.hasFunding && 'bank',
+      !emailVerified && 'email',
+      !(user.argyle?.user_token && user.argyle?.accounts?.length) && 'argyle',
+    ].filter(Boolean);
+    return pending.length ? `checklist: ${pending.join(', ')}` : 'reviewing';
+  }
+  const notice = user.plaidNeedsUpdate ? 'bank update + ' : '';
+  if (deal) return notice + deal.status;
+  if (user.category && !['none', '!none', 'suspended'].includes(user.category)) {
+    if (user.status.upgradeRequested) return notice + 'upgrade requested';
+    return notice + (user.upgradeEnabled ? 'offer + upgrade' : 'offer');
+  }
+  if (user.status.reactivationRequested) return 'reactivation requested';
+  if (user.reactivationHold) return 'reactivation hold';
+  if (user.suspendedTill) return 'suspended';
+  return 'reactivation';
+}
+
+const PANELS: Record<string, string> = {
+  new: 'checklist: idv, bank, email, argyle',
+  reviewing: 'reviewing',
+  unqualified: 'unqualified',
+  income: 'checklist: argyle',
+  offer: 'offer',
+  bronze: 'offer',
+  silver: 'offer',
+  gold: 'offer',
+  'upgrade-available': 'offer + upgrade',
+  'upgrade-requested': 'upgrade requested',
+  reactivation: 'reactivation',
+  'reactivation-requested': 'reactivation requested',
+  'reactivation-hold': 'reactivation hold',
+  suspended: 'suspended',
+  requested: 'requested',
+  approved: 'approved',
+  active: 'active',
+  closed: 'closed',
+  california: 'offer',
+  'bank-update': 'bank update + offer',
+  history: 'offer',
+  spanish: 'active',
+};
+
+it('the panel table covers every scenario', () => {
+  expect(names.sort()).toEqual(Object.keys(PANELS).sort());
+});
+
+it.each(Object.entries(PANELS))('%s shows %s', (name, panel) => {
+  expect(homePanel(world.user(name), world.deal(name))).toBe(panel);
+});
+
+it('lists unique accounts on example.com with a description', () => {
+  const scenarios = world.domain.scenarios();
+  expect(new Set(scenarios.map((s) => s.email)).size).toBe(scenarios.length);
+  for (const s of scenarios) {
+    expect(s.email).toMatch(/^[a-z-]+@example\.com$/);
+    expect(s.description.length).toBeGreaterThan(10);
+  }
+});
+
+it('every account opens with the demo password setting', () => {
+  const custom = seeded({ demoPassword: 'another demo' });
+  const hashes = new Set(
+    names.map((name) => custom.domain.accounts.getPasswordHash(custom.id(name))),
+  );
+  expect(hashes.size).toBe(1);
+  const [hash] = [...hashes];
+  expect(digestMatches(sha256Hex('another demo'), hash!)).toBe(true);
+  expect(digestMatches(sha256Hex(DEFAULTS.demoPassword), hash!)).toBe(false);
+  custom.domain.close();
+});
+
+it.each([
+  ['gold', 'gold'],
+  ['silver', 'silver'],
+  ['bronze', 'bronze'],
+  ['offer', 'none'],
+])('%s carries the tier %s', (name, tier) => {
+  expect(world.user(name).categoryType).toBe(tier);
+});
+
+describe('active', () => {
+  const deal = () => world.deal('active')!;
+  const count = (status: string) => deal().payments.filter((p) => p.status === status).length;
+
+  it('has exactly one declined payment, and paid, scheduled, pending and skipped ones', () => {
+    expect(count('declined')).toBe(1);
+    for (const status of ['paid', 'schedule', 'pending', 'skipped'])
+      expect(count(status)).toBeGreaterThan(0);
+  });
+
+  it('its next payment is due in 3 days', () => {
+    const now = Date.now();
+    const next = deal()
+      .payments.filter((p) => p.status === 'schedule' && p.date.getTime() > now)
+      .sort((a, b) => a.date.getTime() - b.date.getTime())[0]!;
+    const inThreeDays = new Date();
+    inThreeDays.setDate(inThreeDays.getDate() + 3);
+    expect(next.date.toDateString()).toBe(inThreeDays.toDateString());
+  });
+
+  it('its payments add up to the amount with its fee', () => {
+    const total = deal().payments.reduce((sum, p) => sum + Math.round(p.amount * 100), 0);
+    expect(total).toBe(Math.round(deal().amount * 100 * (1 + deal().fee)));
+  });
+
+  it('has a bonus, can share and has referrals and a past advance', () => {
+    expect(world.user('active')).toMatchObject({ bonusAvailable: 25, canShare: true });
+    expect(world.referrals('active').length).toBeGreaterThan(0);
+    world.referrals('active').forEach((r) => expect(r.phone).toMatch(/^\+1\d{10}$/));
+    expect(world.history('active')).toHaveLength(1);
+    expect(world.user('active').metrics).toEqual({ cashAdvances: { count: 1 } });
+  });
+});
+
+it.each<[string, (user: User) => unknown, unknown]>([
+  ['california', (u) => u.address.state, 'CA'],
+  ['bank-update', (u) => u.plaidNeedsUpdate, true],
+  ['spanish', (u) => u.language, 'es'],
+  ['income', (u) => [u.canSyncArgyle, (u.argyle?.accounts ?? []).length], [true, 0]],
+  ['unqualified', (u) => u.status.qualify, false],
+  ['reactivation-hold', (u) => u.reactivationHold > new Date(), true],
+  ['suspended', (u) => u.suspendedTill > new Date(), true],
+])('%s: the field it stands for', (name, read, value) => {
+  expect(read(world.user(name))).toEqual(value);
+});
+
+describe('history', () => {
+  const items = () => world.history('history');
+  const monthOf = (d: Date) => `${d.getFullYear()}-${d.getMonth()}`;
+
+  it('spans months and years, with two advances in one month', () => {
+    const months = items().map((item) => monthOf(item.completeAt));
+    const years = new Set(items().map((item) => item.completeAt.getFullYear()));
+    expect(years.size).toBeGreaterThanOrEqual(2);
+    expect(new Set(months).size).toBeLessThan(months.length);
+  });
+
+  it('has the same month in two consecutive years', () => {
+    const dates: Date[] = items().map((item) => item.completeAt);
+    const pair = dates.some((a) =>
+      dates.some((b) => a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear() + 1),
+    );
+    expect(pair).toBe(true);
+  });
+
+  it('counts its advances, shows the amount colours, and has one without approval date', () => {
+    expect(world.user('history').metrics).toEqual({ cashAdvances: { count: items().length } });
+    expect(items().map((i) => i.amount)).toEqual(expect.arrayContaining([300, 600, 1200, 2000]));
+    expect(items().filter((item) => !item.approvedAt)).toHaveLength(1);
+    const statuses = new Set(items().flatMap((i) => i.payments.map((p: Payment) => p.status)));
+    expect([...statuses].sort()).toEqual(['declined', 'paid', 'skipped']);
+  });
+});
+
+it('seeds dates relative to the start, whenever it runs', () => {
+  jest.useFakeTimers({ now: new Date(2031, 2, 10, 8, 0) });
+  try {
+    const later = seeded();
+    const next = later.deal('active')!.payments.find((p) => p.status === 'schedule')!;
+    expect(next.date.toDateString()).toBe(new Date(2031, 2, 13).toDateString());
+    expect(later.user('suspended').suspendedTill.getFullYear()).toBe(2031);
+    expect(later.history('history')[0]!.completeAt.getFullYear()).toBe(2031);
+    later.domain.close();
+  } finally {
+    jest.useRealTimers();
+  }
+});
