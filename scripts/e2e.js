@@ -1,33 +1,47 @@
 #!/usr/bin/env node
-// Browser tests: builds the web version, serves it on a free loopback port and runs Playwright
-// against it in Chromium.
+// Browser tests: starts the development backend on a free loopback port, builds the web version
+// against it, serves the build on another free port and runs Playwright in Chromium.
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { startDevServer } = require('./lib/devserver');
 const { expoExport, root } = require('./lib/expo');
 const { serveStatic } = require('./lib/static-server');
 
 async function main() {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvio-e2e-'));
-  let server;
+  let web;
+  let backend;
   try {
-    expoExport(['web'], out);
+    // Deals move on only by control, so tests decide when.
+    backend = await startDevServer({
+      port: 0,
+      devMode: true,
+      dealTimers: { approveAfterMs: 0, activateAfterMs: 0 },
+      log: () => {},
+    });
+    expoExport(['web'], out, { BACKEND_URL: backend.ddpUrl });
     const served = await serveStatic(out);
-    server = served.server;
-    // Asynchronous: this process keeps serving the build while Playwright runs.
+    web = served.server;
+    // Asynchronous: this process keeps serving while Playwright runs.
     const child = spawn(
       'npx',
       ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
-      { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: served.url } },
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, E2E_BASE_URL: served.url, E2E_BACKEND_URL: backend.url },
+      },
     );
     process.exitCode = await new Promise((resolve) => {
       child.on('exit', (code) => resolve(code ?? 1));
       child.on('error', () => resolve(1));
     });
   } finally {
-    server?.close();
+    web?.close();
+    await backend?.close();
     fs.rmSync(out, { recursive: true, force: true });
   }
 }
