@@ -46,7 +46,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: 'com.tarvio.app', buildNumber: '1', supportsTablet: false },
     android: { package: 'com.tarvio.app', versionCode: 1 },
     web: { bundler: 'metro', output: 'single', name: 'Tarvio' },
-    plugins: ['expo-font', 'expo-localization', 'expo-splash-screen', 'expo-status-bar'],
+    plugins: [
+      'expo-font',
+      'expo-localization',
+      'expo-splash-screen',
+      'expo-status-bar',
+      'expo-secure-store',
+    ],
     extra: {
       BACKEND_URL: env('BACKEND_URL') ?? DEV_BACKEND_URL,
       ONESIGNAL_ID: env('ONESIGNAL_ID') ?? DEV_ONESIGNAL_ID,
