@@ -2,7 +2,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { DdpServer, DevServerOptions, Domain } from './contracts';
-import { createDdpServer } from './ddp';
+import { createDdpServer, type DdpFaults } from './ddp';
+import { registerDdpControls } from './ddp/controls';
 import { createDomain } from './domain';
 import { Router, sendText } from './http/router';
 import { DEFAULTS } from './options';
@@ -14,7 +15,7 @@ export type RunningDevServer = {
   /** ws://host:port/websocket */
   ddpUrl: string;
   port: number;
-  ddp: DdpServer;
+  ddp: DdpServer & DdpFaults;
   domain: Domain;
   http: Server;
   close(): Promise<void>;
@@ -47,6 +48,7 @@ export async function startDevServer(
     log: options.log,
   });
   domain.install(ddp, router);
+  if (options.devMode) registerDdpControls(router, ddp);
   registerPages(router, options);
 
   await new Promise<void>((resolve, reject) => {

@@ -135,6 +135,11 @@ export class Connection {
     }
   }
 
+  /** Gone without a closing handshake, as when the network drops. */
+  drop(): void {
+    this.socket.terminate();
+  }
+
   close(code = 1001, reason = 'Server going away'): Promise<void> {
     if (this.state !== 'closed') {
       this.socket.close(code, reason);

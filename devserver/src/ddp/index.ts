@@ -20,9 +20,22 @@ export type CreateDdpServerOptions = {
 
 const DEFAULT_MAX_PAYLOAD = 5 * 1024 * 1024;
 
+/** Faults a test can ask for: a dropped link, a slow method, and what was called. */
+export interface DdpFaults {
+  /** Drops every connection at once, as a lost network would, and refuses new ones for `ms`. */
+  interrupt(ms: number): void;
+  /** Makes every call of `method` wait `ms` before it runs; 0 ends it. */
+  holdMethod(method: string, ms: number): void;
+  /** How many calls of `method` arrived since the start. */
+  callCount(method: string): number;
+}
+
 /** DDP version "1" over WebSocket, with Meteor's password accounts, on an existing HTTP server. */
-export function createDdpServer(options: CreateDdpServerOptions): DdpServer {
+export function createDdpServer(options: CreateDdpServerOptions): DdpServer & DdpFaults {
   const methods = new Map<string, ServerMethod>();
+  const holds = new Map<string, number>();
+  const calls = new Map<string, number>();
+  let refusingUntil = 0;
   const publications = new Map<string, PublicationHandler>();
   const connections = new Set<Connection>();
   let refreshing = false;
@@ -64,6 +77,10 @@ export function createDdpServer(options: CreateDdpServerOptions): DdpServer {
     server: options.server,
     path: options.path,
     maxPayload: options.maxPayloadBytes ?? DEFAULT_MAX_PAYLOAD,
+    verifyClient: (_info, done) => {
+      if (Date.now() < refusingUntil) done(false, 503, 'Service unavailable');
+      else done(true);
+    },
   });
   // ws passes the HTTP server's own errors on; whoever listens on the server handles them.
   wss.on('error', () => undefined);
@@ -74,7 +91,12 @@ export function createDdpServer(options: CreateDdpServerOptions): DdpServer {
   return {
     method(name, handler) {
       if (methods.has(name)) throw new Error(`A method named '${name}' is already defined`);
-      methods.set(name, (connection, params) => handler(connection.invocation, ...params));
+      methods.set(name, async (connection, params) => {
+        calls.set(name, (calls.get(name) ?? 0) + 1);
+        const hold = holds.get(name);
+        if (hold) await new Promise((resolve) => setTimeout(resolve, hold));
+        return handler(connection.invocation, ...params);
+      });
     },
     publish(name, handler) {
       if (publications.has(name)) {
@@ -84,6 +106,15 @@ export function createDdpServer(options: CreateDdpServerOptions): DdpServer {
     },
     refresh: () => core.refresh(),
     connectionCount: () => connections.size,
+    interrupt(ms) {
+      refusingUntil = Date.now() + Math.max(0, ms);
+      for (const connection of [...connections]) connection.drop();
+    },
+    holdMethod(method, ms) {
+      if (ms > 0) holds.set(method, ms);
+      else holds.delete(method);
+    },
+    callCount: (method) => calls.get(method) ?? 0,
     async close() {
       await Promise.all([...connections].map((connection) => connection.close()));
       await new Promise<void>((resolve) => wss.close(() => resolve()));

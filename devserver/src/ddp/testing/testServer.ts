@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { AccountsStore, DdpServer } from '../../contracts';
-import { createDdpServer, type CreateDdpServerOptions } from '../index';
+import { createDdpServer, type CreateDdpServerOptions, type DdpFaults } from '../index';
 import { FakeAccounts } from './fakeAccounts';
 
 // Test and benchmark support: a DDP server alone on a free loopback port.
@@ -11,7 +11,7 @@ export type TestServer = {
   /** ws://127.0.0.1:port/websocket */
   url: string;
   port: number;
-  ddp: DdpServer;
+  ddp: DdpServer & DdpFaults;
   /** Every line the server logged. */
   logs: string[];
   close(): Promise<void>;
