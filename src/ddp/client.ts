@@ -1,0 +1,836 @@
+import EJSON from 'ejson';
+
+import type { ResumeToken, TokenStorage } from '@/platform/secureStorage/types';
+
+import { passwordDigest } from './passwordDigest';
+import {
+  DdpError,
+  type DdpClient,
+  type DdpConnectionState,
+  type DdpDocument,
+  type DdpSnapshot,
+  type DdpStatus,
+  type DdpSubscription,
+} from './types';
+
+/**
+ * The part of a WebSocket the client uses. The handlers take `never` because only the socket
+ * calls them, so the browser's, React Native's and the `ws` package's sockets all fit.
+ */
+export interface DdpSocket {
+  readonly readyState: number;
+  onopen: ((event: never) => void) | null;
+  onmessage: ((event: never) => void) | null;
+  onerror: ((event: never) => void) | null;
+  onclose: ((event: never) => void) | null;
+  send(data: string): void;
+  close(): void;
+}
+
+export type DdpSocketConstructor = new (url: string) => DdpSocket;
+
+export type DdpClientOptions = {
+  /** The platform's WebSocket unless given. */
+  WebSocket?: DdpSocketConstructor;
+  /** Where the resume token is kept between runs; without one the login lasts as long as the client. */
+  tokenStorage?: TokenStorage;
+  /** First reconnection delay, doubled after each failed attempt up to `reconnectMaxMs`. */
+  reconnectBaseMs?: number;
+  reconnectMaxMs?: number;
+  /** Up to this fraction of each delay is taken off at random, so phones do not all come back at once. */
+  reconnectJitter?: number;
+  /** After this long without a frame from the server we ping it... */
+  pingIntervalMs?: number;
+  /** ...and give the link up when nothing arrives this long after the ping. */
+  pingTimeoutMs?: number;
+  /** A socket that has not completed the DDP handshake by then is given up. */
+  connectTimeoutMs?: number;
+  now?: () => number;
+  /** In [0, 1), as Math.random. */
+  random?: () => number;
+};
+
+type Timing = Required<
+  Pick<
+    DdpClientOptions,
+    | 'reconnectBaseMs'
+    | 'reconnectMaxMs'
+    | 'reconnectJitter'
+    | 'pingIntervalMs'
+    | 'pingTimeoutMs'
+    | 'connectTimeoutMs'
+  >
+>;
+
+export const DEFAULT_TIMING: Readonly<Timing> = {
+  reconnectBaseMs: 1000,
+  reconnectMaxMs: 30_000,
+  reconnectJitter: 0.5,
+  pingIntervalMs: 20_000,
+  pingTimeoutMs: 10_000,
+  connectTimeoutMs: 10_000,
+};
+
+const OPEN = 1;
+const USERS = 'users';
+
+type Message = { msg: string } & Record<string, unknown>;
+type Done = (error: DdpError | null, result: unknown) => void;
+
+type Call = {
+  readonly id: string;
+  readonly frame: string;
+  /** A login: dropped when the user logs out before it could be sent. */
+  readonly login: boolean;
+  readonly done: Done;
+};
+
+type Subscription = {
+  readonly id: string;
+  readonly key: string;
+  readonly frame: string;
+  readonly name: string;
+  refs: number;
+  ready: boolean;
+  /** Sent on the current connection. */
+  sent: boolean;
+};
+
+/**
+ * After a reconnection: the documents of the earlier session, kept on screen until the new
+ * session has said what it shows (the resume and every subscription answered), then the ones it
+ * did not send again are dropped.
+ */
+type Revival = {
+  readonly waiting: Set<string>;
+  readonly stale: Map<string, Set<string>>;
+};
+
+const noop = () => undefined;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function toDdpError(value: unknown): DdpError {
+  if (!isRecord(value)) return new DdpError(500, 'Internal server error');
+  const error =
+    typeof value.error === 'number' || typeof value.error === 'string' ? value.error : 500;
+  const reason = typeof value.reason === 'string' ? value.reason : undefined;
+  const errorType = typeof value.errorType === 'string' ? value.errorType : undefined;
+  return new DdpError(error, reason, value.details, errorType);
+}
+
+const connectionLost = () => new DdpError('connection-lost', 'Connection lost');
+const disconnected = () => new DdpError('disconnected', 'Disconnected');
+
+export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
+  const timing = { ...DEFAULT_TIMING, ...withoutUndefined(options) };
+  const now = options.now ?? Date.now;
+  const random = options.random ?? Math.random;
+  const storage = options.tokenStorage;
+
+  // Connection.
+  let url: string | null = null;
+  let socket: DdpSocket | null = null;
+  /** disconnect() was called: no reconnection, calls refused. */
+  let closedForGood = false;
+  /** Connected and the resume and subscriptions sent: calls go straight out. */
+  let sessionOpen = false;
+  /** Connected, waiting for the stored token to be read before anything is sent. */
+  let preamblePending = false;
+  let status: DdpStatus = Object.freeze({ connected: false, state: 'offline', retryCount: 0 });
+  let retryTimer: ReturnType<typeof setTimeout> | undefined;
+  let connectTimer: ReturnType<typeof setTimeout> | undefined;
+  let quietTimer: ReturnType<typeof setTimeout> | undefined;
+  let deadTimer: ReturnType<typeof setTimeout> | undefined;
+  let nextId = 0;
+
+  // Login.
+  let login: ResumeToken | null = null;
+  let tokenRead: 'no' | 'reading' | 'done' = storage ? 'no' : 'done';
+  /** Set once the login changed here, so a slow storage read cannot bring an old token back. */
+  let loginTouched = false;
+  let userId: string | null = null;
+  /** Bumped by every login and logout: answers to an older one no longer decide who is logged in. */
+  let generation = 0;
+  let loginInProgress: number | null = null;
+
+  // Calls and subscriptions.
+  const held: Call[] = [];
+  const inFlight = new Map<string, Call>();
+  const subscriptions = new Map<string, Subscription>();
+  const subscriptionsById = new Map<string, Subscription>();
+
+  // Documents.
+  const documents = new Map<string, Map<string, DdpDocument>>();
+  const dirtyCollections = new Set<string>();
+  let revival: Revival | null = null;
+
+  // Change signal.
+  let current: DdpSnapshot = Object.freeze({
+    status,
+    loggingIn: false,
+    userId: null,
+    user: undefined,
+    collections: Object.freeze({}),
+  });
+  const listeners = new Set<() => void>();
+  let depth = 0;
+  let readinessChanged = false;
+
+  /** Runs a change and tells the listeners once, when the outermost change is over. */
+  function update(change: () => void): void {
+    depth += 1;
+    try {
+      change();
+    } finally {
+      depth -= 1;
+      if (depth === 0) flush();
+    }
+  }
+
+  function flush(): void {
+    let collections = current.collections;
+    if (dirtyCollections.size > 0) {
+      const next: Record<string, readonly DdpDocument[]> = { ...collections };
+      for (const name of dirtyCollections) {
+        next[name] = Object.freeze([...(documents.get(name)?.values() ?? [])]);
+      }
+      dirtyCollections.clear();
+      collections = Object.freeze(next);
+    }
+    const user = userId === null ? undefined : documents.get(USERS)?.get(userId);
+    const loggingIn = loginInProgress !== null;
+    const changed =
+      collections !== current.collections ||
+      status !== current.status ||
+      loggingIn !== current.loggingIn ||
+      userId !== current.userId ||
+      user !== current.user;
+    if (changed) current = Object.freeze({ status, loggingIn, userId, user, collections });
+    if (!changed && !readinessChanged) return;
+    readinessChanged = false;
+    for (const listener of [...listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.error('DDP: a change listener failed', error);
+      }
+    }
+  }
+
+  function setStatus(state: DdpConnectionState, retryCount: number): void {
+    if (status.state === state && status.retryCount === retryCount) return;
+    status = Object.freeze({ connected: state === 'connected', state, retryCount });
+  }
+
+  // --- The socket --------------------------------------------------------------------------
+
+  function open(retryCount: number): void {
+    if (url === null) return;
+    setStatus('connecting', retryCount);
+    const Socket =
+      options.WebSocket ?? (globalThis as { WebSocket?: DdpSocketConstructor }).WebSocket;
+    if (!Socket) throw new Error('DDP: this platform has no WebSocket');
+    let opened: DdpSocket;
+    try {
+      opened = new Socket(url);
+    } catch {
+      // A malformed address throws at once; it is retried like any failed attempt.
+      scheduleRetry();
+      return;
+    }
+    socket = opened;
+    opened.onopen = () => {
+      if (socket === opened) send({ msg: 'connect', version: '1', support: ['1'] });
+    };
+    opened.onmessage = (event: { data?: unknown }) => {
+      if (socket === opened) update(() => receive(event.data));
+    };
+    // Browsers and phones close after an error; `ws` may only report the error.
+    opened.onerror = () => {
+      if (socket === opened) update(linkLost);
+    };
+    opened.onclose = () => {
+      if (socket === opened) update(linkLost);
+    };
+    connectTimer = setTimeout(() => update(linkLost), timing.connectTimeoutMs);
+  }
+
+  /** Lets go of the socket at once: a dead link may take minutes to report its close, if ever. */
+  function abandonSocket(): void {
+    clearTimeout(connectTimer);
+    clearTimeout(quietTimer);
+    clearTimeout(deadTimer);
+    sessionOpen = false;
+    preamblePending = false;
+    const old = socket;
+    socket = null;
+    if (!old) return;
+    // No-ops rather than null: `ws` throws on an error event nobody listens to.
+    old.onopen = noop;
+    old.onmessage = noop;
+    old.onerror = noop;
+    old.onclose = noop;
+    try {
+      old.close();
+    } catch {
+      // Already closing.
+    }
+  }
+
+  function dropSession(): void {
+    abandonSocket();
+    for (const subscription of subscriptions.values()) subscription.sent = false;
+    revival = null;
+    // Whether the server ran these is unknown: they fail and are never sent again.
+    const lost = [...inFlight.values()];
+    inFlight.clear();
+    for (const call of lost) call.done(connectionLost(), undefined);
+  }
+
+  function linkLost(): void {
+    if (!socket) return;
+    dropSession();
+    scheduleRetry();
+  }
+
+  function backoffDelay(attempt: number): number {
+    const delay = Math.min(timing.reconnectMaxMs, timing.reconnectBaseMs * 2 ** attempt);
+    return Math.round(delay * (1 - timing.reconnectJitter * random()));
+  }
+
+  function scheduleRetry(): void {
+    clearTimeout(retryTimer);
+    const attempt = status.retryCount;
+    setStatus('waiting', attempt);
+    retryTimer = setTimeout(() => {
+      retryTimer = undefined;
+      update(() => open(attempt + 1));
+    }, backoffDelay(attempt));
+  }
+
+  function send(message: Message): boolean {
+    if (!socket || socket.readyState !== OPEN) return false;
+    try {
+      socket.send(EJSON.stringify(message));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  function sendFrame(frame: string): boolean {
+    if (!socket || socket.readyState !== OPEN) return false;
+    try {
+      socket.send(frame);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  // --- Heartbeat ---------------------------------------------------------------------------
+
+  function heardFromServer(): void {
+    clearTimeout(deadTimer);
+    deadTimer = undefined;
+    clearTimeout(quietTimer);
+    quietTimer = setTimeout(probe, timing.pingIntervalMs);
+  }
+
+  function probe(): void {
+    nextId += 1;
+    send({ msg: 'ping', id: `p${nextId}` });
+    deadTimer = setTimeout(() => update(linkLost), timing.pingTimeoutMs);
+  }
+
+  // --- Incoming frames ---------------------------------------------------------------------
+
+  function receive(data: unknown): void {
+    if (typeof data !== 'string') return;
+    let message: unknown;
+    try {
+      message = EJSON.parse(data);
+    } catch {
+      return;
+    }
+    if (!isRecord(message) || typeof message.msg !== 'string') return;
+    handle(message as Message);
+  }
+
+  function handle(message: Message): void {
+    if (status.connected) heardFromServer();
+    switch (message.msg) {
+      case 'connected':
+        return onConnected();
+      case 'failed':
+        // We speak version 1 only, as our backend and Meteor's servers do.
+        console.warn('DDP: the server refused protocol version 1');
+        return linkLost();
+      case 'ping':
+        return void send(
+          message.id === undefined ? { msg: 'pong' } : { msg: 'pong', id: message.id },
+        );
+      case 'result':
+        return onResult(message);
+      case 'added':
+      case 'addedBefore':
+        return onAdded(message);
+      case 'changed':
+        return onChanged(message);
+      case 'removed':
+        return onRemoved(message);
+      case 'ready':
+        return onReady(message.subs);
+      case 'nosub':
+        return onNosub(message);
+      case 'error':
+        // The offending message is not logged: it may hold a password digest.
+        console.warn('DDP: the server refused a message:', String(message.reason ?? ''));
+        return;
+      default:
+        // pong, updated, movedBefore, server_id: nothing to do.
+        return;
+    }
+  }
+
+  function onConnected(): void {
+    if (status.connected) return;
+    clearTimeout(connectTimer);
+    setStatus('connected', 0);
+    heardFromServer();
+    if (documents.size > 0) {
+      const stale = new Map<string, Set<string>>();
+      for (const [name, docs] of documents) stale.set(name, new Set(docs.keys()));
+      revival = { waiting: new Set(), stale };
+    }
+    preamblePending = true;
+    if (tokenRead === 'done') openSession();
+  }
+
+  /** The resume first, so that every subscription and held call runs as the logged-in user. */
+  function openSession(): void {
+    if (!preamblePending) return;
+    preamblePending = false;
+    const expired = login?.expires != null && login.expires.getTime() <= now();
+    if (login && expired) forgetLogin();
+    // A password login waiting to go out replaces the stored login. Without a resume this
+    // connection is nobody's.
+    const passwordLoginWaiting = held.some((call) => call.login);
+    if (login && !passwordLoginWaiting) resume(login.token);
+    else userId = null;
+    for (const subscription of subscriptions.values()) {
+      if (sendFrame(subscription.frame)) {
+        subscription.sent = true;
+        revival?.waiting.add(`s:${subscription.id}`);
+      }
+    }
+    sessionOpen = true;
+    for (const call of held.splice(0)) sendCall(call);
+    settleRevival();
+  }
+
+  function onResult(message: Message): void {
+    if (typeof message.id !== 'string') return;
+    const call = inFlight.get(message.id);
+    if (!call) return;
+    inFlight.delete(message.id);
+    if (message.error !== undefined) call.done(toDdpError(message.error), undefined);
+    else call.done(null, message.result);
+  }
+
+  function collection(name: string): Map<string, DdpDocument> {
+    let docs = documents.get(name);
+    if (!docs) {
+      docs = new Map();
+      documents.set(name, docs);
+    }
+    return docs;
+  }
+
+  function docTarget(message: Message): { name: string; id: string } | undefined {
+    const { collection: name, id } = message;
+    if (typeof name !== 'string' || typeof id !== 'string') return undefined;
+    revival?.stale.get(name)?.delete(id);
+    return { name, id };
+  }
+
+  function onAdded(message: Message): void {
+    const target = docTarget(message);
+    if (!target) return;
+    const docs = collection(target.name);
+    const fields = isRecord(message.fields) ? message.fields : {};
+    const doc: DdpDocument = Object.freeze({ ...fields, _id: target.id });
+    const old = docs.get(target.id);
+    // A reconnection sends the same documents again: keep what is on screen when nothing changed.
+    if (old && EJSON.equals(old, doc)) return;
+    docs.set(target.id, doc);
+    dirtyCollections.add(target.name);
+  }
+
+  function onChanged(message: Message): void {
+    const target = docTarget(message);
+    if (!target) return;
+    const docs = collection(target.name);
+    const old = docs.get(target.id);
+    const next: Record<string, unknown> = { ...old, _id: target.id };
+    let changed = !old;
+    if (isRecord(message.fields)) {
+      for (const [key, value] of Object.entries(message.fields)) {
+        if (key === '_id' || (key in next && EJSON.equals(next[key], value))) continue;
+        next[key] = value;
+        changed = true;
+      }
+    }
+    if (Array.isArray(message.cleared)) {
+      for (const key of message.cleared) {
+        if (typeof key !== 'string' || key === '_id' || !(key in next)) continue;
+        delete next[key];
+        changed = true;
+      }
+    }
+    if (!changed) return;
+    docs.set(target.id, Object.freeze(next) as DdpDocument);
+    dirtyCollections.add(target.name);
+  }
+
+  function onRemoved(message: Message): void {
+    const target = docTarget(message);
+    if (target && documents.get(target.name)?.delete(target.id)) {
+      dirtyCollections.add(target.name);
+    }
+  }
+
+  function onReady(ids: unknown): void {
+    if (!Array.isArray(ids)) return;
+    for (const id of ids) {
+      const subscription = typeof id === 'string' ? subscriptionsById.get(id) : undefined;
+      if (!subscription) continue;
+      revival?.waiting.delete(`s:${subscription.id}`);
+      if (!subscription.ready) {
+        subscription.ready = true;
+        readinessChanged = true;
+      }
+    }
+    settleRevival();
+  }
+
+  function onNosub(message: Message): void {
+    if (typeof message.id !== 'string') return;
+    const subscription = subscriptionsById.get(message.id);
+    if (!subscription) return;
+    // The server ended it (refused or stopped): a later subscribe starts afresh.
+    subscriptions.delete(subscription.key);
+    subscriptionsById.delete(subscription.id);
+    revival?.waiting.delete(`s:${subscription.id}`);
+    if (subscription.ready) readinessChanged = true;
+    subscription.ready = false;
+    subscription.refs = 0;
+    if (message.error !== undefined) {
+      console.warn(`DDP: the subscription "${subscription.name}" was refused`);
+    }
+    settleRevival();
+  }
+
+  function settleRevival(): void {
+    if (!revival || revival.waiting.size > 0 || !sessionOpen) return;
+    for (const [name, ids] of revival.stale) {
+      const docs = documents.get(name);
+      for (const id of ids) if (docs?.delete(id)) dirtyCollections.add(name);
+    }
+    revival = null;
+  }
+
+  // --- Calls -------------------------------------------------------------------------------
+
+  function makeCall(name: string, params: unknown[], done: Done, isLogin = false): Call {
+    nextId += 1;
+    const id = String(nextId);
+    const frame = EJSON.stringify({ msg: 'method', id, method: name, params });
+    return { id, frame, done, login: isLogin };
+  }
+
+  function sendCall(call: Call): void {
+    if (sendFrame(call.frame)) inFlight.set(call.id, call);
+    // Not on the wire (the socket is closing): it goes with the next connection.
+    else held.push(call);
+  }
+
+  function dispatch(call: Call): void {
+    if (sessionOpen) sendCall(call);
+    else held.push(call);
+  }
+
+  function invoke<T>(name: string, params: unknown[]): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      update(() => {
+        if (closedForGood) return reject(disconnected());
+        let call: Call;
+        try {
+          call = makeCall(name, params, (error, result) =>
+            error ? reject(error) : resolve(result as T),
+          );
+        } catch {
+          return reject(new DdpError('invalid-arguments', 'The arguments cannot be sent'));
+        }
+        dispatch(call);
+      });
+    });
+  }
+
+  // --- Login -------------------------------------------------------------------------------
+
+  function readStoredToken(): void {
+    if (tokenRead !== 'no' || !storage) return;
+    tokenRead = 'reading';
+    storage
+      .getToken()
+      .catch(() => null)
+      .then((stored) =>
+        update(() => {
+          if (!loginTouched) login = stored;
+          tokenRead = 'done';
+          openSession();
+        }),
+      );
+  }
+
+  function keepLogin(next: ResumeToken): void {
+    const same =
+      login?.token === next.token && login.expires?.getTime() === next.expires?.getTime();
+    loginTouched = true;
+    login = next;
+    if (!same)
+      storage?.setToken(next).catch(() => console.warn('DDP: the login could not be stored'));
+  }
+
+  function removeStoredLogin(): void {
+    loginTouched = true;
+    // Even with none in memory: the stored one may not have been read yet.
+    login = null;
+    storage?.removeToken().catch(() => console.warn('DDP: the stored login could not be removed'));
+  }
+
+  function forgetLogin(): void {
+    removeStoredLogin();
+    userId = null;
+  }
+
+  /**
+   * After a logout the server could not confirm. Every publication shows the user's own data,
+   * and the next connection, not resumed, would only remove it once it is ready.
+   */
+  function dropUserDocuments(): void {
+    for (const [name, docs] of documents) {
+      if (docs.size === 0) continue;
+      docs.clear();
+      dirtyCollections.add(name);
+    }
+    revival = null;
+  }
+
+  /** The answer to "login": {id, token, tokenExpires}. */
+  function acceptLogin(result: unknown): boolean {
+    if (!isRecord(result) || typeof result.id !== 'string' || typeof result.token !== 'string') {
+      return false;
+    }
+    const expires = result.tokenExpires instanceof Date ? result.tokenExpires : null;
+    keepLogin({ token: result.token, expires });
+    userId = result.id;
+    return true;
+  }
+
+  function resume(token: string): void {
+    generation += 1;
+    const attempt = generation;
+    loginInProgress = attempt;
+    const call = makeCall(
+      'login',
+      [{ resume: token }],
+      (error, result) => {
+        revival?.waiting.delete(`m:${call.id}`);
+        if (attempt === generation) {
+          loginInProgress = null;
+          if (!error) {
+            if (!acceptLogin(result)) userId = null;
+          } else if (error.error === 403) {
+            // Expired or revoked: the user logs in again.
+            forgetLogin();
+          } else if (error.error !== 'connection-lost') {
+            // This connection is not logged in; the token is tried again on the next one.
+            userId = null;
+          }
+        }
+        settleRevival();
+      },
+      true,
+    );
+    revival?.waiting.add(`m:${call.id}`);
+    sendCall(call);
+  }
+
+  // --- The client --------------------------------------------------------------------------
+
+  const client: DdpClient = {
+    connect(address) {
+      update(() => {
+        const active = socket !== null || retryTimer !== undefined;
+        if (address === url && active && !closedForGood) return;
+        if (socket) dropSession();
+        clearTimeout(retryTimer);
+        retryTimer = undefined;
+        url = address;
+        closedForGood = false;
+        readStoredToken();
+        open(0);
+      });
+    },
+
+    disconnect() {
+      update(() => {
+        closedForGood = true;
+        clearTimeout(retryTimer);
+        retryTimer = undefined;
+        dropSession();
+        for (const call of held.splice(0)) call.done(disconnected(), undefined);
+        setStatus('offline', 0);
+      });
+    },
+
+    call: <T>(name: string, ...args: unknown[]) => invoke<T>(name, args),
+
+    subscribe(name, ...params) {
+      let subscription!: Subscription;
+      update(() => {
+        const key = EJSON.stringify([name, params], { canonical: true });
+        const existing = subscriptions.get(key);
+        if (existing) {
+          subscription = existing;
+        } else {
+          nextId += 1;
+          const id = String(nextId);
+          const frame = EJSON.stringify({ msg: 'sub', id, name, params });
+          subscription = { id, key, frame, name, refs: 0, ready: false, sent: false };
+          subscriptions.set(key, subscription);
+          subscriptionsById.set(id, subscription);
+          if (sessionOpen) subscription.sent = sendFrame(frame);
+        }
+        subscription.refs += 1;
+      });
+      const shared = subscription;
+      let stopped = false;
+      return {
+        get ready() {
+          return !stopped && shared.ready;
+        },
+        stop() {
+          if (stopped) return;
+          stopped = true;
+          shared.refs -= 1;
+          if (shared.refs > 0) return;
+          // Let a component that unmounts and mounts again in one go (StrictMode, a navigator)
+          // take the subscription back before it is sent away.
+          void Promise.resolve().then(() =>
+            update(() => {
+              if (shared.refs > 0 || subscriptions.get(shared.key) !== shared) return;
+              subscriptions.delete(shared.key);
+              subscriptionsById.delete(shared.id);
+              if (shared.sent && sessionOpen) send({ msg: 'unsub', id: shared.id });
+              if (revival?.waiting.delete(`s:${shared.id}`)) settleRevival();
+            }),
+          );
+        },
+      } satisfies DdpSubscription;
+    },
+
+    snapshot: () => current,
+
+    onChange(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+
+    loginWithPassword(email, password) {
+      return new Promise<void>((resolve, reject) => {
+        update(() => {
+          if (closedForGood) return reject(disconnected());
+          generation += 1;
+          const attempt = generation;
+          loginInProgress = attempt;
+          const request = { user: { email }, password: passwordDigest(password) };
+          const call = makeCall(
+            'login',
+            [request],
+            (error, result) => {
+              let failure = error;
+              if (attempt === generation) {
+                loginInProgress = null;
+                if (!failure && !acceptLogin(result)) {
+                  failure = new DdpError(500, 'Internal server error');
+                }
+              }
+              if (failure) reject(failure);
+              else resolve();
+            },
+            true,
+          );
+          dispatch(call);
+        });
+      });
+    },
+
+    logout() {
+      return new Promise<void>((resolve, reject) => {
+        update(() => {
+          generation += 1;
+          const attempt = generation;
+          loginInProgress = null;
+          // Off the phone at once, whatever the server answers: the user asked to leave.
+          removeStoredLogin();
+          for (const call of held.filter((waiting) => waiting.login)) {
+            held.splice(held.indexOf(call), 1);
+            call.done(new DdpError('logged-out', 'Logged out'), undefined);
+          }
+          const call = makeCall('logout', [], (error) => {
+            if (attempt === generation) {
+              userId = null;
+              if (error?.error === 'connection-lost') dropUserDocuments();
+            }
+            if (error && error.error !== 'connection-lost') reject(error);
+            else resolve();
+          });
+          if (sessionOpen && sendFrame(call.frame)) {
+            inFlight.set(call.id, call);
+            return;
+          }
+          // No server to tell: its session went with the link and the token is not resumed.
+          userId = null;
+          dropUserDocuments();
+          resolve();
+        });
+      });
+    },
+
+    async changePassword(oldPassword, newPassword) {
+      await invoke('changePassword', [passwordDigest(oldPassword), passwordDigest(newPassword)]);
+    },
+
+    async forgotPassword({ email }) {
+      await invoke('forgotPassword', [{ email }]);
+    },
+  };
+  return client;
+}
+
+function withoutUndefined(options: DdpClientOptions): Partial<Timing> {
+  const out: Partial<Timing> = {};
+  for (const key of Object.keys(DEFAULT_TIMING) as (keyof Timing)[]) {
+    const value = options[key];
+    if (value !== undefined) out[key] = value;
+  }
+  return out;
+}
