@@ -1,0 +1,60 @@
+import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+
+import { getCurrentAppVersionByOS } from '@/app/prompts/appVersion';
+
+import { appBackendApi } from './appBackendApi';
+import type { BackendApi } from './backendApi';
+import { GlobalContext, initialState } from './GlobalContext';
+import { createGlobalOperations, type AppVersionQuery } from './operations';
+import { reducer } from './reducer';
+import type { GlobalContextValue } from './storeTypes';
+
+export type GlobalProviderProps = {
+  children?: ReactNode;
+  /** The backend; the app-wide one over the app's DDP client when left out. */
+  api?: BackendApi;
+  /** Stands in for the app-version query. */
+  getAppVersion?: AppVersionQuery;
+  // Both are read once, when the store is made: the store lives as long as the app.
+};
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/** The app's one store: its state and every operation, published through `GlobalContext`. */
+export function GlobalProvider({ children, api, getAppVersion }: GlobalProviderProps) {
+  const [state, dispatch] = useReducer(reducer, initialState);
+  const [timers] = useState(() => new Set<Timer>());
+
+  // Made once, so the operations keep their identity and screens that hold them do not
+  // re-render or re-run effects for nothing.
+  const [operations] = useState(() =>
+    createGlobalOperations({
+      dispatch,
+      api: api ?? appBackendApi(),
+      getAppVersion: getAppVersion ?? getCurrentAppVersionByOS,
+      later: (run, ms) => {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          run();
+        }, ms);
+        timers.add(timer);
+      },
+    }),
+  );
+
+  useEffect(
+    () => () => {
+      timers.forEach((timer) => clearTimeout(timer));
+      timers.clear();
+    },
+    [timers],
+  );
+
+  // A new value only with a new state; the reducer hands back the same state for no change.
+  const value = useMemo<GlobalContextValue>(
+    () => ({ ...state, ...operations }),
+    [state, operations],
+  );
+
+  return <GlobalContext.Provider value={value}>{children}</GlobalContext.Provider>;
+}
