@@ -1,0 +1,71 @@
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { exclamation as Exclamation } from '@/assets';
+import { t } from '@/i18n';
+import { colors, primaryFont, primaryFontStyle } from '@/theme';
+import { FadeInView } from '@/widgets';
+
+export type DisconnectedAlertProps = {
+  /** The notice shows while this is false. */
+  connected: boolean;
+};
+
+// It goes only when the connection returns: the back button does not close it.
+const stay = () => undefined;
+
+/** Covers the app while the backend is out of reach; no buttons, nothing beneath takes a touch. */
+export function DisconnectedAlert({ connected }: DisconnectedAlertProps) {
+  const title = t('disconnected');
+  return (
+    <Modal
+      transparent
+      visible={!connected}
+      animationType="none"
+      // Nothing beneath is reachable while it shows, by touch or by screen reader.
+      aria-modal
+      statusBarTranslucent
+      onRequestClose={stay}
+    >
+      <FadeInView style={styles.backdrop}>
+        <View accessible accessibilityRole="alert" accessibilityLabel={title} style={styles.card}>
+          <Exclamation width={56} height={56} />
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.message}>{t('checkConnection')}</Text>
+        </View>
+      </FadeInView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  card: {
+    width: '80%',
+    height: '34%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+  },
+  title: {
+    ...primaryFontStyle('bold'),
+    marginTop: 16,
+    fontSize: 22,
+    color: colors.primaryColor,
+    textAlign: 'center',
+  },
+  message: {
+    marginTop: 8,
+    fontFamily: primaryFont(),
+    fontSize: 16,
+    lineHeight: 22,
+    color: colors.neutralColor5,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,2 @@
+export { DisconnectedAlert, type DisconnectedAlertProps } from './DisconnectedAlert';
+export { Loading, type LoadingProps } from './Loading';

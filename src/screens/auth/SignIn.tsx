@@ -1,0 +1,6 @@
+import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
+
+/** E-mail and password sign-in. */
+export function SignIn() {
+  return <RoutePlaceholder />;
+}

@@ -1,0 +1,6 @@
+import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
+
+/** The home tab. */
+export function Home() {
+  return <RoutePlaceholder />;
+}

@@ -1,0 +1,58 @@
+import { act, render } from '@testing-library/react-native';
+import { useState, type ReactElement } from 'react';
+
+import { GlobalContext, initialState, noOperations } from '@/state/GlobalContext';
+import type { GlobalContextValue, NavigatorHandle } from '@/state/storeTypes';
+
+export type StoreOverrides = Partial<GlobalContextValue>;
+
+/** Calls of the setters that components make on their own, in order. */
+export type StoreCalls = {
+  setStackNavigate: NavigatorHandle[];
+  setPaymentNotificationBadge: boolean[];
+};
+
+/**
+ * Renders `ui` under a store made of the initial state, do-nothing operations and `overrides`.
+ * `setStackNavigate` and `setPaymentNotificationBadge` are recorded and, as in the real store,
+ * write their field. `updateStore` changes fields the way the session would.
+ */
+export async function renderWithStore(ui: ReactElement, overrides: StoreOverrides = {}) {
+  const calls: StoreCalls = { setStackNavigate: [], setPaymentNotificationBadge: [] };
+  let update: (changes: StoreOverrides) => void = () => {
+    throw new Error('The store is not rendered yet');
+  };
+  let current: GlobalContextValue = { ...initialState, ...noOperations };
+
+  function TestStore() {
+    const [fields, setFields] = useState<StoreOverrides>(overrides);
+    update = (changes) => setFields((previous) => ({ ...previous, ...changes }));
+    const value: GlobalContextValue = {
+      ...initialState,
+      ...noOperations,
+      setStackNavigate: (handle) => {
+        calls.setStackNavigate.push(handle);
+        update({ stackNavigate: handle });
+      },
+      setPaymentNotificationBadge: (badge) => {
+        calls.setPaymentNotificationBadge.push(badge);
+        update({ paymentNotificationBadge: badge });
+      },
+      ...fields,
+    };
+    current = value;
+    return <GlobalContext.Provider value={value}>{ui}</GlobalContext.Provider>;
+  }
+
+  const result = await render(<TestStore />);
+  return {
+    ...result,
+    calls,
+    /** The store value last given to the components. */
+    store: () => current,
+    updateStore: (changes: StoreOverrides) =>
+      act(async () => {
+        update(changes);
+      }),
+  };
+}
