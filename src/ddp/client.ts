@@ -121,7 +121,17 @@ function toDdpError(value: unknown): DdpError {
   return new DdpError(error, reason, value.details, errorType);
 }
 
-const connectionLost = () => new DdpError('connection-lost', 'Connection lost');
+// Both fields are string keys: whichever one the store shows reads as a sentence in the user's
+// language ("Disconnected", "Please check your internet connection...").
+const lostLinks = new WeakSet<DdpError>();
+const connectionLost = () => {
+  const error = new DdpError('disconnected', 'checkConnection');
+  lostLinks.add(error);
+  return error;
+};
+/** A failure made by the client because the link dropped, not an answer of the server. */
+const isConnectionLost = (error: DdpError | null | undefined) =>
+  error != null && lostLinks.has(error);
 const disconnected = () => new DdpError('disconnected', 'Disconnected');
 
 export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
@@ -658,7 +668,7 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
           } else if (error.error === 403) {
             // Expired or revoked: the user logs in again.
             forgetLogin();
-          } else if (error.error !== 'connection-lost') {
+          } else if (!isConnectionLost(error)) {
             // This connection is not logged in; the token is tried again on the next one.
             userId = null;
           }
@@ -798,9 +808,9 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
           const call = makeCall('logout', [], (error) => {
             if (attempt === generation) {
               userId = null;
-              if (error?.error === 'connection-lost') dropUserDocuments();
+              if (isConnectionLost(error)) dropUserDocuments();
             }
-            if (error && error.error !== 'connection-lost') reject(error);
+            if (error && !isConnectionLost(error)) reject(error);
             else resolve();
           });
           if (sessionOpen && sendFrame(call.frame)) {

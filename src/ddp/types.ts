@@ -14,7 +14,8 @@ export type DdpStatus = {
 
 /**
  * A failed call, as the backend sent it ({error, reason}) or made by the client itself (the
- * link dropped while the call was in flight: `error` "connection-lost").
+ * link dropped while the call was in flight: `error` "disconnected", `reason` "checkConnection",
+ * both string keys so the alert reads as a sentence in the user's language).
  */
 export class DdpError extends Error {
   readonly error: number | string;

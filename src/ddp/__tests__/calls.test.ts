@@ -118,7 +118,7 @@ describe('a call made while the link is down', () => {
 });
 
 describe('a call in flight when the link drops', () => {
-  it('fails with connection-lost and is never sent again', async () => {
+  it('fails with a connection error and is never sent again', async () => {
     const { client, net } = await connectedClient();
     const request = track(client.call('deals.request', { amount: 500 }));
     const first = net.last;
@@ -126,7 +126,7 @@ describe('a call in flight when the link drops', () => {
 
     first.drop();
     await settle();
-    expect(request.error).toEqual(new DdpError('connection-lost', 'Connection lost'));
+    expect(request.error).toEqual(new DdpError('disconnected', 'checkConnection'));
 
     await jest.advanceTimersByTimeAsync(1000);
     net.last.accept();
@@ -145,7 +145,7 @@ describe('a call in flight when the link drops', () => {
     const { client, net } = await connectedClient({ pingIntervalMs: 1000, pingTimeoutMs: 1000 });
     const request = track(client.call('deals.request', { amount: 500 }));
     await jest.advanceTimersByTimeAsync(2000);
-    expect(request.error).toMatchObject({ error: 'connection-lost' });
+    expect(request.error).toMatchObject({ error: 'disconnected', reason: 'checkConnection' });
 
     const later = track(client.call('availableProducts'));
     await jest.advanceTimersByTimeAsync(1000);

@@ -112,12 +112,12 @@ describe('password login', () => {
     expect(client.snapshot()).toMatchObject({ userId: 'u1', loggingIn: false });
   });
 
-  it('in flight when the link drops fails with connection-lost and is not sent again', async () => {
+  it('in flight when the link drops fails with a connection error and is not sent again', async () => {
     const setup = await connectedClient();
     const { client, net } = setup;
     const login = track(client.loginWithPassword('active@example.com', 'tarvio-demo'));
     await reconnect(setup);
-    expect(login.error).toMatchObject({ error: 'connection-lost' });
+    expect(login.error).toMatchObject({ error: 'disconnected', reason: 'checkConnection' });
     expect(client.snapshot().loggingIn).toBe(false);
     expect(net.last.calls('login')).toHaveLength(0);
   });
