@@ -17,13 +17,22 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: '.',
-  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
+  projects: [
+    { name: 'journeys', testMatch: '**/*.e2e.ts', testIgnore: '**/*.alone.e2e.ts' },
+    // Tests that cut every connection of the backend run after the others, one at a time.
+    {
+      name: 'alone',
+      testMatch: '**/*.alone.e2e.ts',
+      dependencies: ['journeys'],
+      fullyParallel: false,
+    },
+  ],
   outputDir: '../test-results',
   use: {
     baseURL: process.env.E2E_BASE_URL,

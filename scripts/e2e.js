@@ -22,7 +22,7 @@ async function main() {
       dealTimers: { approveAfterMs: 0, activateAfterMs: 0 },
       log: () => {},
     });
-    expoExport(['web'], out, { BACKEND_URL: backend.ddpUrl });
+    expoExport(['web'], out, { BACKEND_URL: backend.ddpUrl, EXPO_PUBLIC_TEST_HOOKS: '1' });
     const served = await serveStatic(out);
     web = served.server;
     // Asynchronous: this process keeps serving while Playwright runs.

@@ -1,0 +1,55 @@
+import { expect, type Page } from '@playwright/test';
+
+// The backend of this run and the page's test hooks (a web build made for the tests exposes
+// the store's login, logout, setAlert and setLoading as window.tarvioTest).
+export const backend = process.env.E2E_BACKEND_URL ?? '';
+export const DEMO_PASSWORD = 'tarvio-demo';
+
+type Hooks = {
+  login(email: string, password: string): Promise<{ failed: boolean }>;
+  logout(): Promise<unknown>;
+  setAlert(type: string, message: string, timeout: number): void;
+  setLoading(loading: boolean): void;
+};
+
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => 'tarvioTest' in globalThis);
+}
+
+export async function logIn(page: Page, email: string, password = DEMO_PASSWORD) {
+  const outcome = await page.evaluate(
+    ([e, p]) => (globalThis as unknown as { tarvioTest: Hooks }).tarvioTest.login(e!, p!),
+    [email, password],
+  );
+  expect(outcome).toEqual({ failed: false });
+}
+
+export async function hook<K extends keyof Hooks>(
+  page: Page,
+  name: K,
+  ...args: Parameters<Hooks[K]>
+): Promise<unknown> {
+  return page.evaluate(
+    ([n, a]) =>
+      (globalThis as unknown as { tarvioTest: Record<string, (...x: unknown[]) => unknown> })
+        .tarvioTest[n as string]!(...(a as unknown[])),
+    [name, args] as const,
+  );
+}
+
+export async function control(page: Page, path: string, body: unknown): Promise<unknown> {
+  const reply = await page.request.post(`${backend}${path}`, { data: body });
+  expect(reply.ok()).toBe(true);
+  return reply.json();
+}
+
+/** The tab bar's buttons, by their names, in order. */
+export async function tabNames(page: Page): Promise<string[]> {
+  const names = ['Home', 'Cash', 'History', 'Settings'];
+  const shown: string[] = [];
+  for (const name of names) {
+    if (await page.getByRole('button', { name, exact: true }).isVisible()) shown.push(name);
+  }
+  return shown;
+}

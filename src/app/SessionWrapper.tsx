@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+
+import { Alert as AlertToast } from '@/widgets';
+import { DisconnectedAlert, Loading } from '@/app/overlays';
+import { ddp as appClient } from '@/ddp';
+import type { DdpClient, DdpStatus } from '@/ddp/types';
+import { useDdpSnapshot } from '@/ddp/react';
+import { StackNavigator } from '@/navigation/StackNavigator';
+import { useGlobal } from '@/state/GlobalContext';
+import type { UserRecord } from '@/state/records';
+
+import { applyDelivery, deliveryOf, type SessionDelivery } from './sessionSync';
+
+/** The quiet period before a reported connection state shows. */
+export const CONNECTION_QUIET_MS = 2000;
+
+type Props = { client?: DdpClient };
+
+/**
+ * Keeps the store in step with the live session (the only writer of `loggedIn`, `user` and
+ * `currentDeal`) and draws the root navigator with the overlays above it.
+ */
+export function SessionWrapper({ client = appClient }: Props) {
+  const { loading, alert, setLoggedIn, setUser, getCashAdvanceHistory, setCurrentDeal } =
+    useGlobal();
+  const { loggingIn } = useDdpSnapshot(client);
+  // The notice never shows during the first quiet period after start.
+  const [connected, setConnected] = useState(true);
+
+  useEffect(() => {
+    const subscriptions = [client.subscribe('myUserData'), client.subscribe('myUserDeal')];
+    let previous: SessionDelivery | undefined;
+    let check: ReturnType<typeof setTimeout> | undefined;
+
+    const statusChanged = (status: DdpStatus | undefined) => {
+      clearTimeout(check);
+      check = setTimeout(() => setConnected(status?.connected === true), CONNECTION_QUIET_MS);
+    };
+    const deliver = () => {
+      const next = deliveryOf(client.snapshot());
+      applyDelivery(previous, next, {
+        setLoggedIn,
+        setUser: (user) => setUser(user as UserRecord),
+        getCashAdvanceHistory: () => void getCashAdvanceHistory(),
+        setCurrentDeal: (deal) => setCurrentDeal(deal),
+        statusChanged,
+      });
+      previous = next;
+    };
+
+    deliver();
+    const unsubscribe = client.onChange(deliver);
+    return () => {
+      unsubscribe();
+      clearTimeout(check);
+      for (const subscription of subscriptions) subscription.stop();
+    };
+    // The store's operations never change identity, so this runs once per client.
+  }, [client, setLoggedIn, setUser, getCashAdvanceHistory, setCurrentDeal]);
+
+  return (
+    <>
+      <StackNavigator />
+      <DisconnectedAlert connected={connected} />
+      <Loading visible={loading || loggingIn} />
+      <AlertToast alert={alert} />
+    </>
+  );
+}

@@ -1,0 +1,26 @@
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+
+import { useGlobal } from '@/state/GlobalContext';
+
+// Browser tests drive the store from the page until every screen they need exists. Only a web
+// build exported with EXPO_PUBLIC_TEST_HOOKS=1 (the test harness) has it; Metro inlines the
+// flag, so other builds carry none of this.
+export const testHooksEnabled = Platform.OS === 'web' && process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
+
+type Hooks = Pick<
+  ReturnType<typeof useGlobal>,
+  'login' | 'logout' | 'setAlert' | 'setLoading' | 'requestDeal'
+>;
+
+export function TestHooks() {
+  const { login, logout, setAlert, setLoading, requestDeal } = useGlobal();
+  useEffect(() => {
+    const hooks: Hooks = { login, logout, setAlert, setLoading, requestDeal };
+    (globalThis as { tarvioTest?: Hooks }).tarvioTest = hooks;
+    return () => {
+      delete (globalThis as { tarvioTest?: Hooks }).tarvioTest;
+    };
+  }, [login, logout, setAlert, setLoading, requestDeal]);
+  return null;
+}
