@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { Alert as AlertToast } from '@/widgets';
 import { DisconnectedAlert, Loading } from '@/app/overlays';
 import { ddp as appClient } from '@/ddp';
-import type { DdpClient, DdpStatus } from '@/ddp/types';
-import { useDdpSnapshot } from '@/ddp/react';
+import type { DdpClient, DdpSnapshot, DdpStatus } from '@/ddp/types';
+import { useDdpSelector } from '@/ddp/react';
 import { StackNavigator } from '@/navigation/StackNavigator';
 import { useGlobal } from '@/state/GlobalContext';
 import type { UserRecord } from '@/state/records';
@@ -16,6 +16,8 @@ export const CONNECTION_QUIET_MS = 2000;
 
 type Props = { client?: DdpClient };
 
+const selectLoggingIn = (snapshot: DdpSnapshot) => snapshot.loggingIn;
+
 /**
  * Keeps the store in step with the live session (the only writer of `loggedIn`, `user` and
  * `currentDeal`) and draws the root navigator with the overlays above it.
@@ -23,7 +25,8 @@ type Props = { client?: DdpClient };
 export function SessionWrapper({ client = appClient }: Props) {
   const { loading, alert, setLoggedIn, setUser, getCashAdvanceHistory, setCurrentDeal } =
     useGlobal();
-  const { loggingIn } = useDdpSnapshot(client);
+  // Only this flag redraws the wrapper (and the navigator under it), not every frame.
+  const loggingIn = useDdpSelector(client, selectLoggingIn);
   // The notice never shows during the first quiet period after start.
   const [connected, setConnected] = useState(true);
 

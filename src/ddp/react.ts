@@ -1,10 +1,17 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import type { DdpClient, DdpSnapshot } from './types';
 
 /** The client's snapshot; the component renders again when it changes. */
 export function useDdpSnapshot(client: DdpClient): DdpSnapshot {
-  return useSyncExternalStore(client.onChange, client.snapshot, client.snapshot);
+  const subscribe = useSubscribe(client);
+  const read = useCallback(() => client.snapshot(), [client]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+// Called as methods: a client may be a class instance.
+function useSubscribe(client: DdpClient) {
+  return useCallback((listener: () => void) => client.onChange(listener), [client]);
 }
 
 /**
@@ -17,8 +24,9 @@ export function useDdpSelector<T>(
   select: (snapshot: DdpSnapshot) => T,
   isEqual: (a: T, b: T) => boolean = Object.is,
 ): T {
+  const subscribe = useSubscribe(client);
   const read = useMemo(() => selection(client, select, isEqual), [client, select, isEqual]);
-  return useSyncExternalStore(client.onChange, read, read);
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** The selected value, kept while the snapshot or the value itself stays the same. */
