@@ -1,4 +1,4 @@
-import { differenceInDays } from 'date-fns';
+import { differenceInDays } from 'date-fns/differenceInDays';
 
 import { toValidDate } from '@/state/helpers';
 import { divide, sum, withFee } from '@/state/money';

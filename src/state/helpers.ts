@@ -1,4 +1,7 @@
-import { format, isValid, parseISO } from 'date-fns';
+// One module each: the package's index would bring every function into the bundle.
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import { sum } from '@/state/money';
 
