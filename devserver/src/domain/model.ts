@@ -64,6 +64,32 @@ export const USER_FIELDS = [
   'argyle',
 ] as const satisfies readonly (keyof UserRecord)[];
 
+/** Where every account starts: the standing the backend gives a new user. */
+export function newStanding(): Pick<
+  UserRecord,
+  | 'plaidNeedsUpdate'
+  | 'language'
+  | 'notificationStatus'
+  | 'metrics'
+  | 'category'
+  | 'categoryType'
+  | 'upgradeEnabled'
+  | 'canShare'
+  | 'canSyncArgyle'
+> {
+  return {
+    plaidNeedsUpdate: false,
+    language: 'en',
+    notificationStatus: true,
+    metrics: { cashAdvances: { count: 0 } },
+    category: 'standard',
+    categoryType: 'none',
+    upgradeEnabled: false,
+    canShare: false,
+    canSyncArgyle: true,
+  };
+}
+
 export interface UserData {
   _id: string;
   record: UserRecord;

@@ -4,6 +4,7 @@
 import type { ScenarioSummary } from '../contracts';
 import {
   emptyState,
+  newStanding,
   type DealData,
   type DealStatus,
   type HistoryItem,
@@ -343,17 +344,9 @@ function baseRecord(seed: Seed): UserRecord {
     IDVComplete: verified,
     hasFunding: verified,
     ...(verified ? { bankAccount: { ...BANK } } : {}),
-    plaidNeedsUpdate: false,
+    ...newStanding(),
     business: { ...DRIVER },
     address: { ...HOME },
-    language: 'en',
-    notificationStatus: true,
-    metrics: { cashAdvances: { count: 0 } },
-    category: 'standard',
-    categoryType: 'none',
-    upgradeEnabled: false,
-    canShare: false,
-    canSyncArgyle: true,
     ...(verified
       ? { argyle: { user_token: `argyle-seed-${seed.name}`, accounts: [{ employers: ['Uber'] }] } }
       : {}),

@@ -3,7 +3,7 @@
 import { hashPlainPassword } from '../../passwords';
 import { digits, emailAddress, filledText, optional, phoneDigits, record, text } from '../check';
 import type { DomainContext } from '../context';
-import type { UserData } from '../model';
+import { newStanding, type UserData } from '../model';
 import { isValidUsNumber } from '../phones';
 import { addMs, newId, randomDigits } from '../util';
 import { arg, method, refuse } from './define';
@@ -156,17 +156,9 @@ export const signupMethods = [
           status: { verified: false, qualify: true },
           IDVComplete: false,
           hasFunding: false,
-          plaidNeedsUpdate: false,
+          ...newStanding(),
           business: { ...input.business },
           address: { ...input.address },
-          language: 'en',
-          notificationStatus: true,
-          metrics: { cashAdvances: { count: 0 } },
-          category: 'standard',
-          categoryType: 'none',
-          upgradeEnabled: false,
-          canShare: false,
-          canSyncArgyle: true,
         },
         // Only bcrypt of the digest is kept, never the password.
         passwordHash: hashPlainPassword(input.password),
