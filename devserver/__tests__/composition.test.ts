@@ -44,3 +44,40 @@ describe('the composed development backend', () => {
     expect(await post(server.url, '/dev/ddp/hold', { ms: 10 })).toBe(400);
   });
 });
+
+describe('the app-version control', () => {
+  let server: RunningDevServer | undefined;
+  afterEach(async () => {
+    await server?.close();
+    server = undefined;
+  });
+
+  function version(base: string, os: string): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      request(
+        `${base}/app/tarvio-dev/endpoint/getAppVersion?secret=dev-app-version-secret&os=${os}`,
+        (res) => {
+          let body = '';
+          res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+          res.on('end', () => resolve(JSON.parse(body)));
+        },
+      )
+        .on('error', reject)
+        .end();
+    });
+  }
+
+  it('sets the reply of one server and leaves the defaults of the next alone', async () => {
+    server = await startDevServer({ port: 0, log: () => undefined });
+    expect(await post(server.url, '/dev/app-version', { ios: { build: 42, required: 41 } })).toBe(
+      200,
+    );
+    expect(await version(server.url, 'ios')).toEqual({ build: 42, required: 41 });
+    expect(await version(server.url, 'android')).toEqual({ build: 1, required: 1 });
+    expect(await post(server.url, '/dev/app-version', { ios: { build: 'x' } })).toBe(400);
+    await server.close();
+
+    server = await startDevServer({ port: 0, log: () => undefined });
+    expect(await version(server.url, 'ios')).toEqual({ build: 1, required: 1 });
+  });
+});

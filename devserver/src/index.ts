@@ -8,6 +8,7 @@ import { createDomain } from './domain';
 import { Router, sendText } from './http/router';
 import { DEFAULTS } from './options';
 import { registerPages } from './pages';
+import { registerPageControls } from './pages/controls';
 
 export type RunningDevServer = {
   /** http://host:port */
@@ -25,7 +26,16 @@ export type RunningDevServer = {
 export async function startDevServer(
   overrides: Partial<DevServerOptions> = {},
 ): Promise<RunningDevServer> {
-  const options: DevServerOptions = { ...DEFAULTS, ...overrides };
+  const given: DevServerOptions = { ...DEFAULTS, ...overrides };
+  // A copy of its own: the app-version control changes it while the server runs.
+  const options: DevServerOptions = {
+    ...given,
+    appVersion: {
+      ...given.appVersion,
+      ios: { ...given.appVersion.ios },
+      android: { ...given.appVersion.android },
+    },
+  };
   const router = new Router();
   const http = createServer((req, res) => {
     router
@@ -48,7 +58,10 @@ export async function startDevServer(
     log: options.log,
   });
   domain.install(ddp, router);
-  if (options.devMode) registerDdpControls(router, ddp);
+  if (options.devMode) {
+    registerDdpControls(router, ddp);
+    registerPageControls(router, options);
+  }
   registerPages(router, options);
 
   await new Promise<void>((resolve, reject) => {
