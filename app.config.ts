@@ -57,6 +57,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       BACKEND_URL: env('BACKEND_URL') ?? DEV_BACKEND_URL,
       ONESIGNAL_ID: env('ONESIGNAL_ID') ?? DEV_ONESIGNAL_ID,
       APP_VERSION_SECRET: env('APP_VERSION_SECRET') ?? DEV_APP_VERSION_SECRET,
+      // The web bundle has no installed build: its number comes from the export's environment.
+      ...(env('BUILD_NUMBER') ? { BUILD_NUMBER: env('BUILD_NUMBER') } : {}),
       settings,
     },
   };

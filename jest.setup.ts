@@ -8,3 +8,13 @@ jest.mock(
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
 }));
+
+// The key-value storage's own in-memory stand-in.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// react-native-webview has no native module under Jest: a View that carries the view's props.
+jest.mock('react-native-webview', () =>
+  jest.requireActual('./src/platform/webview/testing/webViewMock'),
+);

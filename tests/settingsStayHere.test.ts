@@ -7,8 +7,10 @@ const SRC = join(__dirname, '..', 'src');
 const ALLOWED = [/^config\//, /__tests__\//];
 
 const PATTERNS: [string, RegExp][] = [
-  ['a web address', /\b(?:https?|wss?):\/\//i],
-  ['a mailto or tel link', /\b(?:mailto|tel):/i],
+  // Reserved example hosts (".test", example.com) may appear in comments about address checks.
+  ['a web address', /\b(?:https?|wss?):\/\/(?!(?:[\w-]+\.)*(?:test|example\.com)\b)[\w[]/i],
+  // A scheme named alone ("tel:") is fine: only a scheme followed by an address is a link.
+  ['a mailto or tel link', /\b(?:mailto|tel):[\w+%(]/i],
   ['an e-mail address', /[\w.%+-]+@(?!example\.com\b)[\w-]+\.[a-z]{2,}/i],
   ['a phone number', /\+1\d{10}\b|\(\d{3}\)\s?\d{3}-\d{4}/],
 ];

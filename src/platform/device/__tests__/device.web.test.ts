@@ -1,0 +1,55 @@
+import { deviceInfo } from '../index.web';
+
+// The app config the web bundle was exported with, changed per test.
+let mockExpoConfig: unknown;
+let mockOsVersion: unknown;
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return mockExpoConfig;
+    },
+  },
+}));
+jest.mock('expo-device', () => ({
+  get osVersion() {
+    return mockOsVersion;
+  },
+}));
+
+const STORE_BUILDS = { ios: { buildNumber: '7' }, android: { versionCode: 8 } };
+
+beforeEach(() => {
+  mockExpoConfig = { version: '1.4.0', extra: { BUILD_NUMBER: '42' }, ...STORE_BUILDS };
+  mockOsVersion = '10.15.7';
+});
+
+describe('the browser information', () => {
+  it('gives the version and build number the bundle was exported with', () => {
+    expect(deviceInfo.buildNumber()).toBe('42');
+    expect(deviceInfo.versionName()).toBe('1.4.0');
+    expect(deviceInfo.osName()).toBe('web');
+    expect(deviceInfo.osVersion()).toBe('10.15.7');
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['a number', { extra: { BUILD_NUMBER: 43 }, ...STORE_BUILDS }, '43'],
+    ['blanks around it', { extra: { BUILD_NUMBER: ' 43 ' }, ...STORE_BUILDS }, '43'],
+    ['empty: the iOS build number', { extra: { BUILD_NUMBER: '' }, ...STORE_BUILDS }, '7'],
+    ['missing: the iOS build number', { extra: {}, ...STORE_BUILDS }, '7'],
+    ['missing, as the iOS one: the Android code', { android: { versionCode: 8 } }, '8'],
+    ['nowhere', { extra: { BUILD_NUMBER: null } }, null],
+  ])('reads a web build number that is %s', (_case, config, expected) => {
+    mockExpoConfig = config;
+    expect(deviceInfo.buildNumber()).toBe(expected);
+  });
+
+  it('gives nothing when the bundle carries no app config', () => {
+    mockExpoConfig = null;
+    mockOsVersion = '';
+    expect(deviceInfo.buildNumber()).toBeNull();
+    expect(deviceInfo.versionName()).toBeNull();
+    expect(deviceInfo.osName()).toBe('web');
+    expect(deviceInfo.osVersion()).toBeNull();
+  });
+});
