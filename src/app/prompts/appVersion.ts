@@ -1,4 +1,5 @@
 import { APP_VERSION_APP_ID, APP_VERSION_HOST, APP_VERSION_SECRET } from '@/config';
+import { getJson } from '@/platform/http';
 import type { AppVersionReply } from '@/state/storeTypes';
 
 function appVersionAddress(os: string): string {
@@ -13,14 +14,8 @@ function appVersionAddress(os: string): string {
  * update prompt is optional, and the address carries the secret, so nothing is logged.
  */
 export async function getCurrentAppVersionByOS(os: string): Promise<AppVersionReply | undefined> {
-  try {
-    const response = await fetch(appVersionAddress(os), { method: 'GET', redirect: 'follow' });
-    if (!response.ok) return undefined;
-    const reply: unknown = await response.json();
-    return typeof reply === 'object' && reply !== null && !Array.isArray(reply)
-      ? (reply as AppVersionReply)
-      : undefined;
-  } catch {
-    return undefined;
-  }
+  const reply = await getJson(appVersionAddress(os)).catch(() => undefined);
+  return typeof reply === 'object' && reply !== null && !Array.isArray(reply)
+    ? (reply as AppVersionReply)
+    : undefined;
 }
