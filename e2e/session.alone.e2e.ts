@@ -21,7 +21,7 @@ test('a lost backend shows the notice after 2 seconds, not before, and the sessi
   // The backend is back: the client reconnects, resumes the login, and the notice goes.
   await expect(notice).toHaveCount(0, { timeout: 30_000 });
   await expect(home).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Welcome' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Welcome to Tarvio!' })).toHaveCount(0);
 });
 
 test('a drop shorter than 2 seconds never shows the notice', async ({ page }) => {

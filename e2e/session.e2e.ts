@@ -7,7 +7,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the app starts on the welcome screen, drawn in the app fonts', async ({ page }) => {
-  const title = page.getByRole('heading', { name: 'Welcome' });
+  const title = page.getByRole('heading', { name: 'Welcome to Tarvio!' });
   await expect(title).toBeVisible();
   expect(await title.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Nunito');
   const loaded = await page.evaluate(async () => {
@@ -52,7 +52,7 @@ test('logging out shows the welcome screen with no way back to the tabs', async 
   await logIn(page, 'gold@example.com');
   await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
   await hook(page, 'logout');
-  await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Welcome to Tarvio!' })).toBeVisible();
   await page.goBack().catch(() => undefined);
   await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveCount(0);
 });
@@ -66,7 +66,7 @@ test('a wrong password leaves the user on the welcome screen', async ({ page }) 
     ).tarvioTest.login('offer@example.com', 'not-the-password'),
   );
   expect(outcome.failed).toBe(true);
-  await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Welcome to Tarvio!' })).toBeVisible();
 });
 
 test.describe('overlays', () => {

@@ -1,16 +1,43 @@
 // The one registry of drawn icons and images, by the names screens use.
 // In JSX use the groups (`<icons.chevronLeft />`) or rename on import.
 import { CashActive, CashInactive } from './icons/Cash';
+import { CheckCircle } from './icons/CheckCircle';
 import { CheckMark } from './icons/CheckMark';
 import { ChevronDown, ChevronLeft, ChevronRight, ChevronUp } from './icons/Chevron';
+import { Close } from './icons/Close';
+import { Discount } from './icons/Discount';
 import { Dot } from './icons/Dot';
 import { Exclamation } from './icons/Exclamation';
+import { Handset } from './icons/Handset';
+import { Eye, EyeOff } from './icons/Eye';
 import { HistoryActive, HistoryInactive } from './icons/History';
 import { HomeActive, HomeInactive } from './icons/Home';
+import { Information } from './icons/Information';
+import { Lock } from './icons/Lock';
+import { LockWarning } from './icons/LockWarning';
+import { Mail } from './icons/Mail';
+import { Person } from './icons/Person';
+import { Phone } from './icons/Phone';
+import { Building, FoldedMap, Hash, MapPin } from './icons/Place';
+import { Clear, Search } from './icons/Search';
 import { SettingsActive, SettingsInactive } from './icons/Settings';
+import { Status } from './icons/Status';
+import { Briefcase, Car, Megaphone } from './icons/Work';
+import { CompanyMark, OtherCompany } from './images/CompanyLogo';
+import {
+  Contractor,
+  ContractorDriver,
+  ContractorDriverGrey,
+  ContractorGrey,
+} from './images/Contractors';
 import { CornerBottomRight } from './images/CornerBottomRight';
 import { CornerTopLeft } from './images/CornerTopLeft';
 import { Logo } from './images/Logo';
+import {
+  InvitationIllustration,
+  PhoneNumberIllustration,
+  VerificationCodeIllustration,
+} from './images/SignUpIllustrations';
 
 export type { IconProps } from './icons/types';
 
@@ -21,6 +48,16 @@ export const chevronDown = ChevronDown;
 export const chevronUp = ChevronUp;
 export const exclamation = Exclamation;
 export const dot = Dot;
+export const close = Close;
+// Sign-in fields.
+export const mail = Mail;
+export const lock = Lock;
+export const eye = Eye;
+export const eyeOff = EyeOff;
+// The reasons of the notification prompt.
+export const status = Status;
+export const information = Information;
+export const discount = Discount;
 // Tab bar: one drawing for the selected tab, one for the others.
 export const homeActive = HomeActive;
 export const homeInactive = HomeInactive;
@@ -30,9 +67,36 @@ export const historyActive = HistoryActive;
 export const historyInactive = HistoryInactive;
 export const settingsActive = SettingsActive;
 export const settingsInactive = SettingsInactive;
+// Sign-up form fields and pickers (with the sign-in ones above).
+export const lockWarning = LockWarning;
+export const person = Person;
+export const phone = Phone;
+export const mapPin = MapPin;
+export const building = Building;
+export const hash = Hash;
+export const foldedMap = FoldedMap;
+export const briefcase = Briefcase;
+export const car = Car;
+export const megaphone = Megaphone;
+export const search = Search;
+export const clear = Clear;
+export const checkCircle = CheckCircle;
 export const cornerTopLeft = CornerTopLeft;
 export const cornerBottomRight = CornerBottomRight;
 export const logo = Logo;
+// Generic company marks (not the companies' own logos) and the business-type drawings, each in
+// colour for the chosen card and in grey for the other.
+export const companyMark = CompanyMark;
+export const otherCompany = OtherCompany;
+export const contractor = Contractor;
+export const contractorGrey = ContractorGrey;
+export const contractorDriver = ContractorDriver;
+export const contractorDriverGrey = ContractorDriverGrey;
+// Sign-up: the phone-number row and the drawings over the phone, code and invitation steps.
+export const handset = Handset;
+export const phoneNumberIllustration = PhoneNumberIllustration;
+export const verificationCodeIllustration = VerificationCodeIllustration;
+export const invitationIllustration = InvitationIllustration;
 
 export const icons = {
   checkMark,
@@ -42,6 +106,14 @@ export const icons = {
   chevronUp,
   exclamation,
   dot,
+  close,
+  mail,
+  lock,
+  eye,
+  eyeOff,
+  status,
+  information,
+  discount,
   homeActive,
   homeInactive,
   cashActive,
@@ -50,5 +122,32 @@ export const icons = {
   historyInactive,
   settingsActive,
   settingsInactive,
+  lockWarning,
+  person,
+  phone,
+  mapPin,
+  building,
+  hash,
+  foldedMap,
+  briefcase,
+  car,
+  megaphone,
+  search,
+  clear,
+  checkCircle,
+  handset,
 } as const;
-export const images = { cornerTopLeft, cornerBottomRight, logo } as const;
+export const images = {
+  cornerTopLeft,
+  cornerBottomRight,
+  logo,
+  companyMark,
+  otherCompany,
+  contractor,
+  contractorGrey,
+  contractorDriver,
+  contractorDriverGrey,
+  phoneNumberIllustration,
+  verificationCodeIllustration,
+  invitationIllustration,
+} as const;

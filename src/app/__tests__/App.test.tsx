@@ -29,5 +29,5 @@ it('starts in order: connection, push, and the splash hidden a second later', as
   expect(splash.hide).toHaveBeenCalledTimes(1);
 
   // Logged out, whatever the connection does: the welcome screen.
-  expect(await screen.findByRole('header', { name: 'Welcome' })).toBeOnTheScreen();
+  expect(await screen.findByRole('header', { name: 'Welcome to Tarvio!' })).toBeOnTheScreen();
 });

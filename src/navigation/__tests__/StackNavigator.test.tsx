@@ -17,6 +17,22 @@ import { StackNavigator } from '../StackNavigator';
 jest.mock('@/screens/home/Home', () => ({
   Home: jest.requireActual('@/test/TabRoutesProbe').TabRoutesProbe,
 }));
+// The signed-out and phone screens stand in by route name: this test is about which routes exist.
+jest.mock('@/screens/auth/Welcome', () => ({
+  Welcome: jest.requireActual('@/screens/RoutePlaceholder').RoutePlaceholder,
+}));
+jest.mock('@/screens/auth/SignIn', () => ({
+  SignIn: jest.requireActual('@/screens/RoutePlaceholder').RoutePlaceholder,
+}));
+jest.mock('@/screens/auth/SignUpNavigator', () => ({
+  SignUpNavigator: jest.requireActual('@/screens/RoutePlaceholder').RoutePlaceholder,
+}));
+jest.mock('@/screens/auth/EnterPhoneNumber', () => ({
+  EnterPhoneNumber: jest.requireActual('@/screens/RoutePlaceholder').RoutePlaceholder,
+}));
+jest.mock('@/screens/auth/VerificationCode', () => ({
+  VerificationCode: jest.requireActual('@/screens/RoutePlaceholder').RoutePlaceholder,
+}));
 // The hardware back button, as Android delivers it: newest listener first, until one handles it.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
   const listeners: (() => boolean | null | undefined)[] = [];

@@ -1,6 +1,339 @@
-import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
+import { yupResolver } from '@hookform/resolvers/yup';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import * as yup from 'yup';
+
+import { eye as EyeIcon, eyeOff as EyeOffIcon, lock as LockIcon, mail as MailIcon } from '@/assets';
+import { t } from '@/i18n';
+import { accessibilityText } from '@/i18n/accessibility';
+import { Routes, type RootStackParamList, type WelcomeStackParamList } from '@/navigation/routes';
+import { storage } from '@/platform/storage';
+import { useGlobal } from '@/state/GlobalContext';
+import type { LoginOutcome } from '@/state/storeTypes';
+import { colors, primaryFont, primaryFontStyle } from '@/theme';
+import { Button, CheckBox } from '@/widgets';
+
+import { ForgotPasswordModal } from './ForgotPasswordModal';
+
+export type SignInProps = CompositeScreenProps<
+  NativeStackScreenProps<WelcomeStackParamList, 'SignIn'>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+export type SignInValues = { email: string; password: string };
+
+export const MIN_PASSWORD_LENGTH = 8;
+const LOGIN_ALERT_MS = 5000;
+
+// Built at render time: the messages are texts of the language chosen at start. Rule order
+// matters, as only the first failing rule of a field shows: `email()` lets the empty text
+// through to `required()`, while `min()` already fails it.
+function signInSchema() {
+  return yup.object({
+    email: yup.string().email(t('invalidEmail')).required(t('required')),
+    password: yup
+      .string()
+      .min(MIN_PASSWORD_LENGTH, `${t('charLengtError1')}${MIN_PASSWORD_LENGTH} ${t('characters')}`)
+      .required(t('required')),
+  });
+}
+
+function loginErrorText(err: unknown): string {
+  const reason =
+    typeof err === 'object' && err !== null ? (err as { reason?: unknown }).reason : '';
+  return typeof reason === 'string' && reason !== '' ? reason : 'Error login in';
+}
+
+/** Remembers the address for the next visit, or forgets it; a storage failure is not the user's. */
+async function rememberEmail(remember: boolean, email: string) {
+  try {
+    if (remember) await storage.setItem('email', email);
+    else await storage.removeItem('email');
+  } catch {
+    // The sign-in goes on without it.
+  }
+}
+
+type FieldProps = TextInputProps & {
+  icon: ReactNode;
+  error?: string;
+  trailing?: ReactNode;
+  inputRef?: Ref<TextInput>;
+};
+
+function Field({ icon, error, trailing, inputRef, placeholder, ...inputProps }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <View style={styles.inputRow}>
+        <View
+          style={styles.fieldIcon}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
+          {icon}
+        </View>
+        <TextInput
+          ref={inputRef}
+          placeholder={placeholder}
+          accessibilityLabel={placeholder}
+          placeholderTextColor={colors.neutralColor4}
+          style={styles.input}
+          {...inputProps}
+        />
+        {trailing}
+      </View>
+      <Text style={styles.error}>{error ?? ''}</Text>
+    </View>
+  );
+}
 
 /** E-mail and password sign-in. */
-export function SignIn() {
-  return <RoutePlaceholder />;
+export function SignIn({ navigation, route }: SignInProps) {
+  const { login, setLoading, setAlert } = useGlobal();
+  const [rememberMe, setRememberMe] = useState(true);
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [isForgotModalOpen, setIsForgotModalOpen] = useState(false);
+  const passwordInput = useRef<TextInput>(null);
+  // The busy overlay blocks touches, but a second tap can land before it shows.
+  const signingIn = useRef(false);
+
+  const schema = useMemo(() => signInSchema(), []);
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<SignInValues>({
+    resolver: yupResolver(schema),
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: { email: route.params?.savedEmail ?? '', password: '' },
+  });
+
+  const signIn = async ({ email, password }: SignInValues) => {
+    if (signingIn.current) return;
+    signingIn.current = true;
+    try {
+      // Before the attempt, whatever comes of it.
+      await rememberEmail(rememberMe, email);
+      setLoading(true);
+      let outcome: LoginOutcome;
+      try {
+        outcome = await login(email, password);
+      } finally {
+        setLoading(false);
+      }
+      if (outcome.failed && outcome.err) {
+        setAlert('warning', loginErrorText(outcome.err), LOGIN_ALERT_MS);
+      }
+    } finally {
+      signingIn.current = false;
+    }
+  };
+  const submit = () => void handleSubmit(signIn)();
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text accessibilityRole="header" style={styles.title}>
+        {t('welcomeBack')}
+      </Text>
+
+      <Controller
+        control={control}
+        name="email"
+        render={({ field: { value, onChange, onBlur } }) => (
+          <Field
+            icon={<MailIcon width={22} height={22} color={colors.primaryColor} />}
+            error={errors.email?.message}
+            value={value}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            placeholder={t('placeholder.email')}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            keyboardType="email-address"
+            textContentType="emailAddress"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordInput.current?.focus()}
+          />
+        )}
+      />
+
+      <Controller
+        control={control}
+        name="password"
+        render={({ field: { value, onChange, onBlur } }) => (
+          <Field
+            inputRef={passwordInput}
+            icon={<LockIcon width={22} height={22} color={colors.primaryColor} />}
+            error={errors.password?.message}
+            value={value}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            placeholder={t('placeholder.password')}
+            secureTextEntry={!passwordVisible}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            textContentType="password"
+            returnKeyType="go"
+            onSubmitEditing={submit}
+            trailing={
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel={accessibilityText(
+                  passwordVisible ? 'hidePassword' : 'showPassword',
+                )}
+                hitSlop={10}
+                onPress={() => setPasswordVisible((visible) => !visible)}
+              >
+                {passwordVisible ? (
+                  <EyeOffIcon width={22} height={22} color={colors.neutralColor5} />
+                ) : (
+                  <EyeIcon width={22} height={22} color={colors.neutralColor5} />
+                )}
+              </TouchableOpacity>
+            }
+          />
+        )}
+      />
+
+      <View style={styles.optionsRow}>
+        <CheckBox
+          checked={rememberMe}
+          setChecked={setRememberMe}
+          size={20}
+          color={colors.primaryColor}
+          styles={styles.checkBox}
+          accessibilityLabel={t('rememberMe')}
+        />
+        <Text style={styles.rememberMe}>{t('rememberMe')}</Text>
+        <TouchableOpacity
+          accessibilityRole="link"
+          accessibilityLabel={t('forgotPassword')}
+          onPress={() => setIsForgotModalOpen(true)}
+          style={styles.forgotPassword}
+        >
+          <Text style={styles.link}>{t('forgotPassword')}</Text>
+        </TouchableOpacity>
+      </View>
+
+      <View style={styles.signInButton}>
+        <Button text={t('signIn')} onPress={submit} fontSize={18} />
+      </View>
+
+      <View style={styles.signUpRow}>
+        <Text style={styles.signUpText}>{t('dontHaveAccount')} </Text>
+        <TouchableOpacity
+          accessibilityRole="link"
+          accessibilityLabel={t('signUp2')}
+          onPress={() => navigation.navigate(Routes.SignUp)}
+        >
+          <Text style={[styles.signUpText, styles.link]}>{t('signUp2')}</Text>
+        </TouchableOpacity>
+      </View>
+
+      <ForgotPasswordModal
+        isForgotModalOpen={isForgotModalOpen}
+        setIsForgotModalOpen={setIsForgotModalOpen}
+      />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  content: {
+    paddingHorizontal: 28,
+    paddingTop: 24,
+    paddingBottom: 32,
+  },
+  title: {
+    ...primaryFontStyle('bold'),
+    fontSize: 28,
+    color: colors.primaryColor,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
+  field: {
+    marginBottom: 4,
+  },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.neutralColor3,
+  },
+  fieldIcon: {
+    marginRight: 10,
+  },
+  input: {
+    flex: 1,
+    paddingVertical: 10,
+    fontFamily: primaryFont(),
+    fontSize: 16,
+    color: colors.primaryColor,
+  },
+  error: {
+    minHeight: 20,
+    marginTop: 4,
+    fontFamily: primaryFont(),
+    fontSize: 13,
+    color: colors.dangerColor1,
+    textAlign: 'right',
+  },
+  optionsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  checkBox: {
+    borderRadius: 4,
+  },
+  rememberMe: {
+    marginLeft: 8,
+    fontFamily: primaryFont(),
+    fontSize: 14,
+    color: colors.neutralColor6,
+  },
+  forgotPassword: {
+    marginLeft: 'auto',
+  },
+  link: {
+    ...primaryFontStyle('semibold'),
+    fontSize: 14,
+    color: colors.primaryVariant4,
+  },
+  signInButton: {
+    height: 70,
+  },
+  signUpRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 12,
+  },
+  signUpText: {
+    fontFamily: primaryFont(),
+    fontSize: 15,
+    color: colors.neutralColor6,
+  },
+});

@@ -1,0 +1,244 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { invitationIllustration } from '@/assets';
+import { SUPPORT_EMAIL, WEB_SITE_URL } from '@/config';
+import { t } from '@/i18n';
+import { Routes, type SignUpStackParamList } from '@/navigation/routes';
+import { links } from '@/platform/links';
+import { useGlobal } from '@/state/GlobalContext';
+import { colors, primaryFont, primaryFontStyle, secondaryFont } from '@/theme';
+import { BackNavigationHeader, FadeInView } from '@/widgets';
+
+export type NotInvitedProps = NativeStackScreenProps<SignUpStackParamList, 'NotInvited'>;
+
+const InvitationIllustration = invitationIllustration;
+
+/** "Send" shows once the code is longer than this. */
+const SHORTEST_HIDDEN_CODE = 3;
+
+/** The number is not invited: ask for an invitation, or get in with a promotional code. */
+export function NotInvited({ navigation, route }: NotInvitedProps) {
+  const { masked, unmasked } = route.params;
+  const { checkPromoCode } = useGlobal();
+  const [codeFieldShown, setCodeFieldShown] = useState(false);
+  const [promoCode, setPromoCode] = useState('');
+  const sendShown = promoCode.length > SHORTEST_HIDDEN_CODE;
+
+  // Taken exactly as typed: blanks and case are the backend's to judge.
+  const onSend = async () => {
+    if (await checkPromoCode(promoCode)) {
+      navigation.navigate(Routes.SignUpForm, { masked, unmasked, promoCode });
+    }
+  };
+
+  const agentText = t('virtualAgentInvitation');
+  const chatNow = t('chatNow');
+  const emailText = `${t('sendEmail1')} ${SUPPORT_EMAIL}, ${t('sendEmail2')}`;
+  const emailUs = t('emailUs');
+  const promoTitle = t('enterPromoCode');
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <BackNavigationHeader navigation={navigation} />
+      <InvitationIllustration width={180} height={144} />
+      <Text accessibilityRole="header" style={styles.title}>
+        {t('needAnInvitation')}
+      </Text>
+      <Text style={styles.comment}>{t('needInvitationComment')}</Text>
+
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={`${agentText} ${chatNow}`}
+        onPress={() => void links.openUrl(WEB_SITE_URL)}
+        style={[styles.card, styles.agentCard]}
+      >
+        <Text style={styles.cardText}>{agentText}</Text>
+        <Text style={styles.cardAction}>{chatNow}</Text>
+      </TouchableOpacity>
+
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={`${emailText} ${emailUs}`}
+        onPress={() => void links.openUrl(`mailto:${SUPPORT_EMAIL}`)}
+        style={[styles.card, styles.emailCard]}
+      >
+        <Text style={styles.cardText}>
+          {t('sendEmail1')} <Text style={styles.email}>{SUPPORT_EMAIL},</Text> {t('sendEmail2')}
+        </Text>
+        <Text style={styles.cardAction}>{emailUs}</Text>
+      </TouchableOpacity>
+
+      <View style={styles.divider}>
+        <View style={styles.rule} />
+        <Text style={styles.or}>{t('or')}</Text>
+        <View style={styles.rule} />
+      </View>
+
+      <View style={styles.promoCard}>
+        {/* Only the first tap does something: it brings the field in for good. */}
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={promoTitle}
+          accessibilityState={{ disabled: codeFieldShown }}
+          disabled={codeFieldShown}
+          onPress={() => setCodeFieldShown(true)}
+          style={styles.promoHeading}
+        >
+          <Text style={styles.promoTitle}>{promoTitle}</Text>
+        </TouchableOpacity>
+        {codeFieldShown ? (
+          <View style={styles.promoRow}>
+            <FadeInView style={styles.promoFieldBox}>
+              <TextInput
+                value={promoCode}
+                onChangeText={setPromoCode}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoFocus
+                accessibilityLabel={promoTitle}
+                style={styles.promoField}
+              />
+            </FadeInView>
+            {sendShown ? (
+              <FadeInView>
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel={t('send')}
+                  onPress={() => void onSend()}
+                  style={styles.sendButton}
+                >
+                  <Text style={styles.sendText}>{t('send')}</Text>
+                </TouchableOpacity>
+              </FadeInView>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  content: {
+    flexGrow: 1,
+    paddingBottom: 32,
+  },
+  title: {
+    ...primaryFontStyle('bold'),
+    marginTop: 16,
+    fontSize: 26,
+    textAlign: 'center',
+    color: colors.primaryColor,
+  },
+  comment: {
+    fontFamily: primaryFont(),
+    marginTop: 8,
+    marginBottom: 12,
+    marginHorizontal: 32,
+    fontSize: 16,
+    textAlign: 'center',
+    color: colors.neutralColor6,
+  },
+  card: {
+    marginHorizontal: 24,
+    marginTop: 12,
+    padding: 18,
+    borderRadius: 14,
+  },
+  agentCard: {
+    backgroundColor: colors.blue200,
+  },
+  emailCard: {
+    backgroundColor: colors.blue6001,
+  },
+  cardText: {
+    fontFamily: primaryFont(),
+    fontSize: 15,
+    lineHeight: 21,
+    color: colors.white,
+  },
+  email: {
+    ...primaryFontStyle('bold'),
+  },
+  cardAction: {
+    ...primaryFontStyle('bold'),
+    marginTop: 10,
+    fontSize: 16,
+    color: colors.white,
+  },
+  divider: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 24,
+    marginTop: 20,
+    marginBottom: 8,
+  },
+  rule: {
+    flex: 1,
+    height: 1,
+    backgroundColor: colors.neutralColor3,
+  },
+  or: {
+    fontFamily: secondaryFont(),
+    marginHorizontal: 12,
+    fontSize: 14,
+    color: colors.neutralColor5,
+  },
+  promoCard: {
+    marginHorizontal: 24,
+    marginTop: 12,
+    borderRadius: 14,
+    backgroundColor: colors.primaryColor,
+  },
+  // Fills the card while the field is hidden, so a tap anywhere on it counts.
+  promoHeading: {
+    padding: 18,
+  },
+  promoTitle: {
+    ...primaryFontStyle('bold'),
+    fontSize: 16,
+    color: colors.white,
+  },
+  promoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 18,
+    paddingBottom: 18,
+    gap: 10,
+  },
+  promoFieldBox: {
+    flex: 1,
+  },
+  promoField: {
+    fontFamily: primaryFont(),
+    height: 44,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    fontSize: 16,
+    backgroundColor: colors.white,
+    color: colors.primaryColor,
+  },
+  sendButton: {
+    height: 44,
+    paddingHorizontal: 18,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  sendText: {
+    ...primaryFontStyle('bold'),
+    fontSize: 16,
+    color: colors.primaryColor,
+  },
+});

@@ -1,0 +1,152 @@
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { chevronLeft as ChevronLeft } from '@/assets';
+import { LEGAL_URL } from '@/config';
+import { t } from '@/i18n';
+import { accessibilityText } from '@/i18n/accessibility';
+import { Routes, type RootStackParamList, type SignUpStackParamList } from '@/navigation/routes';
+import { AppWebView } from '@/platform/webview';
+import { colors, primaryFont } from '@/theme';
+import { Button } from '@/widgets';
+
+export type PolicyAndTermsProps = CompositeScreenProps<
+  NativeStackScreenProps<SignUpStackParamList, 'PolicyAndTerms'>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+const TERMS_URL = `${LEGAL_URL}/tos`;
+
+/** The first step of sign-up: the terms of service, to accept or decline. */
+export function PolicyAndTerms({ navigation }: PolicyAndTermsProps) {
+  const [loaded, setLoaded] = useState(false);
+  const { bottom } = useSafeAreaInsets();
+  const title = t('policyAndTerms');
+
+  // The welcome stack lies under the modal: going back to it closes the whole flow.
+  const toWelcome = () =>
+    navigation.navigate(Routes.WelcomeNavigator, { screen: Routes.Welcome }, { pop: true });
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <View style={styles.side}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={t('back')}
+            onPress={toWelcome}
+            hitSlop={12}
+          >
+            <ChevronLeft width={26} height={26} color={colors.primaryVariant4} />
+          </TouchableOpacity>
+        </View>
+        <Text accessibilityRole="header" numberOfLines={2} style={styles.title}>
+          {title}
+        </Text>
+        <View style={styles.side} />
+      </View>
+
+      <View style={styles.page}>
+        {/* Called for a page that failed too, so Accept never stays locked. */}
+        <AppWebView
+          uri={TERMS_URL}
+          onLoadEnd={() => setLoaded(true)}
+          accessibilityLabel={title}
+          style={styles.webView}
+        />
+        {loaded ? null : (
+          <View
+            style={styles.spinner}
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel={accessibilityText('loading')}
+            accessibilityState={{ busy: true }}
+          >
+            <ActivityIndicator size="large" color={colors.primaryColor} />
+          </View>
+        )}
+      </View>
+
+      <View style={[styles.buttons, { paddingBottom: Math.max(bottom, 16) }]}>
+        <View style={styles.buttonCell}>
+          <Button
+            text={t('decline')}
+            onPress={toWelcome}
+            backgroundColor={colors.secondaryColor}
+            textColor={colors.primaryColor}
+            width="100%"
+          />
+        </View>
+        <View style={styles.buttonCell}>
+          <Button
+            text={t('accept')}
+            onPress={() => navigation.navigate(Routes.EnterPhoneNumber, { from: 'signUp' })}
+            disabled={!loaded}
+            width="100%"
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    // iOS draws the screen under its status bar; the other platforms start below theirs.
+    marginTop: Platform.OS === 'ios' ? 60 : 20,
+    marginBottom: 12,
+    paddingHorizontal: 12,
+  },
+  side: {
+    flex: 1,
+    alignItems: 'flex-start',
+  },
+  title: {
+    flex: 2,
+    textAlign: 'center',
+    fontFamily: primaryFont(),
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: colors.primaryVariant6,
+  },
+  page: {
+    flex: 1,
+    marginHorizontal: 12,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: colors.neutralColor1,
+  },
+  webView: {
+    flex: 1,
+  },
+  spinner: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttons: {
+    flexDirection: 'row',
+    paddingTop: 16,
+    paddingHorizontal: 12,
+    gap: 12,
+  },
+  buttonCell: {
+    flex: 1,
+  },
+});

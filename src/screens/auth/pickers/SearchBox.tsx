@@ -1,0 +1,66 @@
+import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { clear as Clear, search as SearchIcon } from '@/assets';
+import { t } from '@/i18n';
+import { accessibilityText } from '@/i18n/accessibility';
+import { colors, primaryFont } from '@/theme';
+
+type SearchBoxProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+};
+
+// Longer than any label of the lists: more text could only ever find nothing.
+const MAX_SEARCH_LENGTH = 50;
+
+export function SearchBox({ value, onChangeText }: SearchBoxProps) {
+  const placeholder = t('search');
+  const clearLabel = accessibilityText('clearSearch');
+  return (
+    <View style={styles.box}>
+      <SearchIcon width={20} height={20} color={colors.neutralColor5} />
+      <TextInput
+        accessibilityLabel={placeholder}
+        placeholder={placeholder}
+        placeholderTextColor={colors.neutralColor5}
+        value={value}
+        onChangeText={onChangeText}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        maxLength={MAX_SEARCH_LENGTH}
+        style={[styles.input, { fontFamily: primaryFont() }]}
+      />
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={clearLabel}
+        onPress={() => onChangeText('')}
+        hitSlop={8}
+      >
+        <Clear width={20} height={20} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginBottom: 12,
+    paddingHorizontal: 12,
+    height: 44,
+    borderRadius: 10,
+    backgroundColor: colors.neutralColor1,
+    borderWidth: 1,
+    borderColor: colors.neutralColor3,
+  },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    marginHorizontal: 8,
+    fontSize: 16,
+    color: colors.primaryColor,
+  },
+});
