@@ -29,7 +29,16 @@ function env(name: string): string | undefined {
   return value && value.trim() !== '' ? value.trim() : undefined;
 }
 
+// One build number for the store builds and the web bundle; the update prompt compares it.
+function buildNumberFromEnv(): number {
+  const value = Number(env('BUILD_NUMBER') ?? '1');
+  if (!Number.isInteger(value) || value < 1)
+    throw new Error('BUILD_NUMBER must be a whole number.');
+  return value;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
+  const buildNumber = buildNumberFromEnv();
   const settings: Record<string, string> = {};
   for (const key of SETTING_KEYS) {
     const value = env(key);
@@ -43,8 +52,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    ios: { bundleIdentifier: 'com.tarvio.app', buildNumber: '1', supportsTablet: false },
-    android: { package: 'com.tarvio.app', versionCode: 1 },
+    ios: {
+      bundleIdentifier: 'com.tarvio.app',
+      buildNumber: String(buildNumber),
+      supportsTablet: false,
+    },
+    android: { package: 'com.tarvio.app', versionCode: buildNumber },
     web: { bundler: 'metro', output: 'single', name: 'Tarvio' },
     plugins: [
       'expo-font',
@@ -57,8 +70,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       BACKEND_URL: env('BACKEND_URL') ?? DEV_BACKEND_URL,
       ONESIGNAL_ID: env('ONESIGNAL_ID') ?? DEV_ONESIGNAL_ID,
       APP_VERSION_SECRET: env('APP_VERSION_SECRET') ?? DEV_APP_VERSION_SECRET,
-      // The web bundle has no installed build: its number comes from the export's environment.
-      ...(env('BUILD_NUMBER') ? { BUILD_NUMBER: env('BUILD_NUMBER') } : {}),
+      // A browser has no installed build to ask: the web bundle carries its number here.
+      BUILD_NUMBER: String(buildNumber),
       settings,
     },
   };

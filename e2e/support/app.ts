@@ -53,3 +53,31 @@ export async function tabNames(page: Page): Promise<string[]> {
   }
   return shown;
 }
+
+export type DdpCall = { method: string; params: unknown[] };
+
+/**
+ * The DDP methods the page sends from now on, as they leave the browser. Register it before
+ * the page opens its connection.
+ */
+export function recordDdpCalls(page: Page): DdpCall[] {
+  const calls: DdpCall[] = [];
+  page.on('websocket', (socket) =>
+    socket.on('framesent', ({ payload }) => {
+      let message: { msg?: unknown; method?: unknown; params?: unknown };
+      try {
+        message = JSON.parse(String(payload)) as typeof message;
+      } catch {
+        return;
+      }
+      if (message.msg === 'method' && typeof message.method === 'string') {
+        calls.push({ method: message.method, params: (message.params as unknown[]) ?? [] });
+      }
+    }),
+  );
+  return calls;
+}
+
+/** The arguments of every call of `method` among `calls`. */
+export const paramsOf = (calls: DdpCall[], method: string) =>
+  calls.filter((call) => call.method === method).map((call) => call.params);
