@@ -1,6 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { isPossiblePhoneNumber } from 'libphonenumber-js/min';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +15,8 @@ import { MaskedInput, type MaskPlace } from '@/platform/maskedInput';
 import { useGlobal } from '@/state/GlobalContext';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
 import { BackNavigationHeader, Button, SlideInViewAnimation } from '@/widgets';
+
+import { isPossibleUsNumber } from './phoneNumbers';
 
 const PhoneNumberIllustration = phoneNumberIllustration;
 
@@ -61,7 +62,7 @@ export function EnterPhoneNumber() {
   const onChangeText = async (masked: string, unmasked: string) => {
     // The mask keeps digits only, but the backend must never see anything else.
     const digits = unmasked.replace(/\D/g, '');
-    if (digits.length !== 10 || !isPossiblePhoneNumber(digits, 'US')) {
+    if (digits.length !== 10 || !isPossibleUsNumber(digits)) {
       setAcceptance('notPossible');
     } else if (await validatePhoneNumber(digits)) {
       setAcceptedNumber(digits);
