@@ -15,6 +15,9 @@ const SETTING_KEYS = [
   'WEB_SITE_URL',
   'APP_STORE_URL',
   'PLAY_STORE_URL',
+  'ANDROID_RATING_URL',
+  'IOS_RATING_URL',
+  'WEB_RATING_URL',
   'APP_VERSION_HOST',
   'APP_VERSION_APP_ID',
   'SUPPORT_PHONE_DISPLAY',
@@ -65,6 +68,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-splash-screen',
       'expo-status-bar',
       'expo-secure-store',
+      'expo-notifications',
     ],
     extra: {
       BACKEND_URL: env('BACKEND_URL') ?? DEV_BACKEND_URL,

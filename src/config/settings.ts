@@ -41,6 +41,20 @@ export const WEB_SITE_URL = setting('WEB_SITE_URL', `${backendOrigin}/site`);
 export const APP_STORE_URL = setting('APP_STORE_URL', `${backendOrigin}/store/ios`);
 export const PLAY_STORE_URL = setting('PLAY_STORE_URL', `${backendOrigin}/store/android`);
 
+/**
+ * The app's page for a rating: the store app's own link on devices ("market:" with the package
+ * id, "itms-apps:" with the store id), the store's web page in a browser.
+ */
+export const ANDROID_RATING_URL = setting(
+  'ANDROID_RATING_URL',
+  'market://details?id=com.tarvio.app',
+);
+export const IOS_RATING_URL = setting(
+  'IOS_RATING_URL',
+  'itms-apps://apps.apple.com/app/id0000000000?action=write-review',
+);
+export const WEB_RATING_URL = setting('WEB_RATING_URL', PLAY_STORE_URL);
+
 /** Host and application id of the hosted app-version endpoint. */
 export const APP_VERSION_HOST = withoutTrailingSlash(setting('APP_VERSION_HOST', backendOrigin));
 export const APP_VERSION_APP_ID = setting('APP_VERSION_APP_ID', 'tarvio-dev');

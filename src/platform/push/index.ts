@@ -9,4 +9,7 @@ export const push: Push & { calls: readonly string[] } = {
   initialize() {
     calls.push('initialize');
   },
+  setExternalUser() {},
+  removeExternalUser() {},
+  addTags() {},
 };

@@ -9,6 +9,8 @@ describe('openableAddress', () => {
     ['TEL:+18005550100', 'handler'],
     ['mailto:support@example.com', 'handler'],
     ['mailto:support@example.com?subject=Help%20me', 'handler'],
+    ['market://details?id=com.tarvio.app', 'handler'],
+    ['itms-apps://apps.apple.com/app/id1', 'handler'],
   ])('opens %s as a %s address', (url, kind) => {
     expect(openableAddress(url)).toEqual({ kind, url });
   });
@@ -30,9 +32,8 @@ describe('openableAddress', () => {
     ['content://com.android.contacts/contacts'],
     ['intent://scan/#Intent;scheme=zxing;end'],
     ['sms:+18005550100'],
-    ['market://details?id=com.tarvio.app'],
-    ['itms-apps://apps.apple.com/app/id1'],
     ['tarvio://home'],
+    ['market:'],
     ['tel:'],
     ['mailto:'],
     ['https://'],

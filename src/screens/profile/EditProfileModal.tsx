@@ -1,0 +1,6 @@
+export type EditProfileModalProps = { show: boolean; onRequestClose: () => void };
+
+/** The profile sheet of the settings tab. */
+export function EditProfileModal(_props: EditProfileModalProps) {
+  return null;
+}
