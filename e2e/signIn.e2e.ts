@@ -62,6 +62,12 @@ test('invalid input never reaches the backend: the first message shows under eac
   await expect(page.getByText('Invalid email address')).toBeVisible();
   await expect(page.getByText('Password must be at least 8 characters')).toBeVisible();
 
+  // A pasted page is cut at the longest real address and password.
+  await emailField(page).fill('a'.repeat(300));
+  await passwordField(page).fill('p'.repeat(300));
+  await expect(emailField(page)).toHaveValue('a'.repeat(254));
+  await expect(passwordField(page)).toHaveValue('p'.repeat(128));
+
   await emailField(page).fill('');
   await passwordField(page).fill('');
   await page.getByRole('button', { name: 'Sign in', exact: true }).last().click();

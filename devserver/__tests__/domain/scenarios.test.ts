@@ -78,6 +78,10 @@ const PANELS: Record<string, string> = {
   'bank-update': 'bank update + offer',
   history: 'offer',
   spanish: 'active',
+  settings: 'offer',
+  profile: 'offer',
+  password: 'offer',
+  deletion: 'offer',
 };
 
 it('the panel table covers every scenario', () => {

@@ -306,6 +306,40 @@ const SEEDS: Seed[] = [
       },
     ],
   },
+  // Accounts of their own for the journeys that change an account, so no other journey meets
+  // a changed password, address or deletion request.
+  {
+    name: 'settings',
+    description: 'Verified, no advance, notifications switched off, name typed in capitals',
+    firstName: 'MARIA JOSE',
+    lastName: 'DE LA CRUZ',
+    verified: true,
+    user: { notificationStatus: false },
+  },
+  {
+    name: 'profile',
+    description: 'Verified, no advance: for changing the e-mail address and adding a phone number',
+    firstName: 'Paula',
+    lastName: 'Reyes',
+    verified: true,
+    user: {},
+  },
+  {
+    name: 'password',
+    description: 'Verified, no advance: for changing the password',
+    firstName: 'Pedro',
+    lastName: 'Santos',
+    verified: true,
+    user: {},
+  },
+  {
+    name: 'deletion',
+    description: 'Verified, no advance: for asking for the deletion of the account',
+    firstName: 'Diana',
+    lastName: 'Lopez',
+    verified: true,
+    user: {},
+  },
   {
     name: 'spanish',
     description: 'Spanish-speaking user (language "es") with an active advance',

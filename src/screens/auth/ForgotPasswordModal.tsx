@@ -18,6 +18,8 @@ import { useGlobal } from '@/state/GlobalContext';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
 import { Button } from '@/widgets';
 
+import { MAX_EMAIL_LENGTH } from './inputLimits';
+
 export type ForgotPasswordModalProps = {
   isForgotModalOpen: boolean;
   /** Called with false when the sheet closes itself. */
@@ -84,6 +86,7 @@ export function ForgotPasswordModal({
               autoCapitalize="none"
               autoCorrect={false}
               autoComplete="email"
+              maxLength={MAX_EMAIL_LENGTH}
               keyboardType="email-address"
               textContentType="emailAddress"
               returnKeyType="send"

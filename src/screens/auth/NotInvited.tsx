@@ -17,6 +17,8 @@ const InvitationIllustration = invitationIllustration;
 
 /** "Send" shows once the code is longer than this. */
 const SHORTEST_HIDDEN_CODE = 3;
+// Far beyond any real code; keeps a pasted page out of the request.
+const MAX_PROMO_CODE_LENGTH = 64;
 
 /** The number is not invited: ask for an invitation, or get in with a promotional code. */
 export function NotInvited({ navigation, route }: NotInvitedProps) {
@@ -98,6 +100,7 @@ export function NotInvited({ navigation, route }: NotInvitedProps) {
               <TextInput
                 value={promoCode}
                 onChangeText={setPromoCode}
+                maxLength={MAX_PROMO_CODE_LENGTH}
                 autoCapitalize="none"
                 autoCorrect={false}
                 autoFocus

@@ -25,6 +25,7 @@ import { colors, primaryFont, primaryFontStyle } from '@/theme';
 import { Button, CheckBox } from '@/widgets';
 
 import { ForgotPasswordModal } from './ForgotPasswordModal';
+import { MAX_EMAIL_LENGTH, MAX_PASSWORD_LENGTH } from './inputLimits';
 
 export type SignInProps = CompositeScreenProps<
   NativeStackScreenProps<WelcomeStackParamList, 'SignIn'>,
@@ -167,6 +168,7 @@ export function SignIn({ navigation, route }: SignInProps) {
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="email"
+            maxLength={MAX_EMAIL_LENGTH}
             keyboardType="email-address"
             textContentType="emailAddress"
             returnKeyType="next"
@@ -191,6 +193,7 @@ export function SignIn({ navigation, route }: SignInProps) {
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="current-password"
+            maxLength={MAX_PASSWORD_LENGTH}
             textContentType="password"
             returnKeyType="go"
             onSubmitEditing={submit}

@@ -42,6 +42,7 @@ import type { NewUserRecord } from '@/state/records';
 import { colors, primaryFont, primaryFontStyle, secondaryFont } from '@/theme';
 import { BackNavigationHeader, Button, CheckBox, SlideInViewAnimation } from '@/widgets';
 
+import { MAX_EMAIL_LENGTH, MAX_PASSWORD_LENGTH } from './inputLimits';
 import { CONTRACTOR_DRIVER, EMPTY_ENTRY, type ListEntry } from './lists';
 import { BusinessPicker, CompanyPicker, HeardAboutUsPicker, StatePicker } from './pickers';
 
@@ -63,9 +64,9 @@ export type SignUpValues = Record<TextFieldName, string>;
 
 /** Beyond these nothing real fits; the limits also keep a pasted novel out of the layout. */
 export const MAX_LENGTHS = {
-  email: 254,
-  password: 128,
-  confirmPassword: 128,
+  email: MAX_EMAIL_LENGTH,
+  password: MAX_PASSWORD_LENGTH,
+  confirmPassword: MAX_PASSWORD_LENGTH,
   firstName: 100,
   lastName: 100,
   address: 200,
