@@ -68,7 +68,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-splash-screen',
       'expo-status-bar',
       'expo-secure-store',
-      'expo-notifications',
     ],
     extra: {
       BACKEND_URL: env('BACKEND_URL') ?? DEV_BACKEND_URL,

@@ -36,6 +36,9 @@ export default defineConfig({
   outputDir: '../test-results',
   use: {
     baseURL: process.env.E2E_BASE_URL,
+    // Notifications allowed, as on most phones: the home screen's prompt then stays away. The
+    // prompt's own journey takes the permission back.
+    permissions: ['notifications'],
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),

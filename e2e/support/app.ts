@@ -10,6 +10,7 @@ type Hooks = {
   logout(): Promise<unknown>;
   setAlert(type: string, message: string, timeout: number): void;
   setLoading(loading: boolean): void;
+  pushCalls(): { name: string; args: unknown[] }[];
 };
 
 export async function openApp(page: Page): Promise<void> {

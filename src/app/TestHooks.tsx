@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { pushCalls, type PushCall } from '@/platform/push';
 import { useGlobal } from '@/state/GlobalContext';
 
 // Browser tests drive the store from the page until every screen they need exists. Only a web
@@ -11,12 +12,15 @@ export const testHooksEnabled = Platform.OS === 'web' && process.env.EXPO_PUBLIC
 type Hooks = Pick<
   ReturnType<typeof useGlobal>,
   'login' | 'logout' | 'setAlert' | 'setLoading' | 'requestDeal'
->;
+> & {
+  /** What the push stand-in has been asked so far. */
+  pushCalls(): PushCall[];
+};
 
 export function TestHooks() {
   const { login, logout, setAlert, setLoading, requestDeal } = useGlobal();
   useEffect(() => {
-    const hooks: Hooks = { login, logout, setAlert, setLoading, requestDeal };
+    const hooks: Hooks = { login, logout, setAlert, setLoading, requestDeal, pushCalls };
     (globalThis as { tarvioTest?: Hooks }).tarvioTest = hooks;
     return () => {
       delete (globalThis as { tarvioTest?: Hooks }).tarvioTest;

@@ -1,27 +1,36 @@
 // The one registry of drawn icons and images, by the names screens use.
 // In JSX use the groups (`<icons.chevronLeft />`) or rename on import.
+import { Camera } from './icons/Camera';
+import { Bell } from './icons/Bell';
 import { CashActive, CashInactive } from './icons/Cash';
+import { ChatBubble } from './icons/ChatBubble';
 import { CheckCircle } from './icons/CheckCircle';
 import { CheckMark } from './icons/CheckMark';
 import { ChevronDown, ChevronLeft, ChevronRight, ChevronUp } from './icons/Chevron';
 import { Close } from './icons/Close';
 import { Discount } from './icons/Discount';
+import { DocumentSheet } from './icons/DocumentSheet';
 import { Dot } from './icons/Dot';
 import { Exclamation } from './icons/Exclamation';
 import { Handset } from './icons/Handset';
+import { Headset } from './icons/Headset';
 import { Eye, EyeOff } from './icons/Eye';
 import { HistoryActive, HistoryInactive } from './icons/History';
 import { HomeActive, HomeInactive } from './icons/Home';
 import { Information } from './icons/Information';
 import { Lock } from './icons/Lock';
 import { LockWarning } from './icons/LockWarning';
+import { LogOut } from './icons/LogOut';
 import { Mail } from './icons/Mail';
 import { Person } from './icons/Person';
 import { Phone } from './icons/Phone';
 import { Building, FoldedMap, Hash, MapPin } from './icons/Place';
 import { Clear, Search } from './icons/Search';
 import { SettingsActive, SettingsInactive } from './icons/Settings';
+import { Star } from './icons/Star';
 import { Status } from './icons/Status';
+import { Wallet } from './icons/Wallet';
+import { WarningTriangle } from './icons/WarningTriangle';
 import { Briefcase, Car, Megaphone } from './icons/Work';
 import { CompanyMark, OtherCompany } from './images/CompanyLogo';
 import {
@@ -31,6 +40,7 @@ import {
   ContractorGrey,
 } from './images/Contractors';
 import { CornerBottomRight } from './images/CornerBottomRight';
+import { DefaultAvatar } from './images/DefaultAvatar';
 import { CornerTopLeft } from './images/CornerTopLeft';
 import { Logo } from './images/Logo';
 import {
@@ -38,6 +48,35 @@ import {
   PhoneNumberIllustration,
   VerificationCodeIllustration,
 } from './images/SignUpIllustrations';
+
+// Home: the account standing panels.
+import { ArrowUp } from './icons/ArrowUp';
+import { Clock } from './icons/Clock';
+import { Denied } from './icons/Denied';
+import { DotGrid } from './icons/DotGrid';
+import { Lightning } from './icons/Lightning';
+import { Ring } from './icons/Ring';
+
+// Home: the header, the bank card and the advance status panels.
+import { Bank } from './icons/Bank';
+import { SandClock } from './icons/SandClock';
+import { BronzeBadge, GoldBadge, SilverBadge } from './icons/TierBadge';
+
+// The verification checklist and the bank-update banner.
+import {
+  BankGray,
+  BankRed,
+  ChevronGray,
+  LicenseGray,
+  LicenseLightblue,
+  MailGray,
+  MailGreen,
+} from './icons/Checklist';
+import { CheckMarkGreen } from './icons/CheckMarkGreen';
+import { UpdateBank } from './icons/UpdateBank';
+
+// The income-accounts entry of the checklist.
+import { Link } from './icons/Link';
 
 export type { IconProps } from './icons/types';
 
@@ -97,6 +136,49 @@ export const handset = Handset;
 export const phoneNumberIllustration = PhoneNumberIllustration;
 export const verificationCodeIllustration = VerificationCodeIllustration;
 export const invitationIllustration = InvitationIllustration;
+// Settings: the option rows, the contact items of help and support, the profile picture.
+export const headset = Headset;
+export const documentSheet = DocumentSheet;
+export const bell = Bell;
+export const wallet = Wallet;
+export const logOut = LogOut;
+export const chatBubble = ChatBubble;
+export const star = Star;
+export const defaultAvatar = DefaultAvatar;
+// The profile sheet's picture badge and the warning over account deletion.
+export const camera = Camera;
+export const warningTriangle = WarningTriangle;
+
+// Home: the offer, upgrade and reactivation cards.
+export const lightning = Lightning;
+export const clock = Clock;
+export const arrowUp = ArrowUp;
+export const ring = Ring;
+export const denied = Denied;
+export const dotGrid = DotGrid;
+
+// Home: the tier badges on the avatar, the bank card, the requested-advance panel.
+export const goldBadge = GoldBadge;
+export const silverBadge = SilverBadge;
+export const bronzeBadge = BronzeBadge;
+export const bank = Bank;
+export const sandClock = SandClock;
+
+// The verification checklist: each item's drawing while pending and once done, the marks on
+// the right of its card, and the bank-update banner.
+export const checkMarkGreen = CheckMarkGreen;
+export const chevron = ChevronRight;
+export const chevronGray = ChevronGray;
+export const mailGreen = MailGreen;
+export const mailGray = MailGray;
+export const bankRed = BankRed;
+export const bankGray = BankGray;
+export const licenseLightblue = LicenseLightblue;
+export const licenseGray = LicenseGray;
+export const updateBankIcon = UpdateBank;
+
+// The income-accounts entry of the checklist (drawn at 60 % opacity on its orange badge).
+export const linkRemovebgPreview = Link;
 
 export const icons = {
   checkMark,
@@ -136,6 +218,37 @@ export const icons = {
   clear,
   checkCircle,
   handset,
+  camera,
+  warningTriangle,
+  headset,
+  documentSheet,
+  bell,
+  wallet,
+  logOut,
+  chatBubble,
+  star,
+  lightning,
+  clock,
+  arrowUp,
+  ring,
+  denied,
+  dotGrid,
+  goldBadge,
+  silverBadge,
+  bronzeBadge,
+  bank,
+  sandClock,
+  checkMarkGreen,
+  chevron,
+  chevronGray,
+  mailGreen,
+  mailGray,
+  bankRed,
+  bankGray,
+  licenseLightblue,
+  licenseGray,
+  updateBankIcon,
+  linkRemovebgPreview,
 } as const;
 export const images = {
   cornerTopLeft,
@@ -150,4 +263,5 @@ export const images = {
   phoneNumberIllustration,
   verificationCodeIllustration,
   invitationIllustration,
+  defaultAvatar,
 } as const;

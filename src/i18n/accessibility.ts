@@ -11,6 +11,18 @@ type Texts = {
   clearSearch: string;
   phoneNumberAccepted: string;
   codeComplete: string;
+  // The browser's development stand-in for Plaid Link.
+  plaidSandboxBank: string;
+  plaidSandboxIdentity: string;
+  plaidSandboxFailed: string;
+  // Home: the tier badge on the avatar.
+  goldTier: string;
+  silverTier: string;
+  bronzeTier: string;
+  // The browser's development stand-in for Argyle Link.
+  argyleSandboxTitle: string;
+  argyleSandboxHint: string;
+  argyleSandboxFailed: string;
 };
 
 const texts: Record<Language, Texts> = {
@@ -22,6 +34,15 @@ const texts: Record<Language, Texts> = {
     clearSearch: 'Clear search',
     phoneNumberAccepted: 'Phone number accepted',
     codeComplete: 'Code complete',
+    plaidSandboxBank: 'Link a bank account (sandbox)',
+    plaidSandboxIdentity: 'Verify your identity (sandbox)',
+    plaidSandboxFailed: 'The sandbox did not answer. Try again or cancel.',
+    goldTier: 'Gold tier',
+    silverTier: 'Silver tier',
+    bronzeTier: 'Bronze tier',
+    argyleSandboxTitle: 'Argyle sandbox',
+    argyleSandboxHint: 'Pick an employer to link',
+    argyleSandboxFailed: 'The account could not be linked. Try again.',
   },
   es: {
     loading: 'Cargando',
@@ -31,6 +52,15 @@ const texts: Record<Language, Texts> = {
     clearSearch: 'Borrar búsqueda',
     phoneNumberAccepted: 'Número de teléfono aceptado',
     codeComplete: 'Código completo',
+    plaidSandboxBank: 'Vincular una cuenta bancaria (sandbox)',
+    plaidSandboxIdentity: 'Verificar tu identidad (sandbox)',
+    plaidSandboxFailed: 'El sandbox no respondió. Vuelve a intentarlo o cancela.',
+    goldTier: 'Nivel oro',
+    silverTier: 'Nivel plata',
+    bronzeTier: 'Nivel bronce',
+    argyleSandboxTitle: 'Sandbox de Argyle',
+    argyleSandboxHint: 'Elige un empleador para vincular',
+    argyleSandboxFailed: 'No se pudo vincular la cuenta. Inténtalo de nuevo.',
   },
 };
 

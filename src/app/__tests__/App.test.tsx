@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import App, { SPLASH_MS } from '@/app/App';
-import { push } from '@/platform/push';
+import { pushCalls } from '@/platform/push';
 import { splash } from '@/platform/splash';
 import { FakeDdpClient } from '@/test/fakeDdpClient';
 
+// The browser's stand-in records what start-up asks of the push service.
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
 jest.mock('@/platform/splash', () => ({ splash: { keepUp: jest.fn(), hide: jest.fn() } }));
 jest.mock('@/ddp', () => ({ ddp: null }));
 
@@ -16,7 +18,7 @@ it('starts in order: connection, push, and the splash hidden a second later', as
   await render(<App client={client} backendUrl="ws://127.0.0.1:4999/websocket" />);
 
   expect(client.connected).toEqual(['ws://127.0.0.1:4999/websocket']);
-  expect(push.calls).toContain('initialize');
+  expect(pushCalls().map((call) => call.name)).toContain('initialize');
   expect(splash.keepUp).toHaveBeenCalled();
 
   await act(async () => {

@@ -22,4 +22,17 @@ export const deviceInfo: DeviceInfo = {
   versionName: () => text(() => Application.nativeApplicationVersion),
   osName: () => Platform.OS,
   osVersion: () => text(() => Device.osVersion) ?? text(() => Platform.Version),
+  async deviceId() {
+    try {
+      // The vendor id is per vendor and install; iOS has none for a while after a restart,
+      // before the device is first unlocked.
+      const id =
+        Platform.OS === 'ios'
+          ? await Application.getIosIdForVendorAsync()
+          : Application.getAndroidId();
+      return text(() => id);
+    } catch {
+      return null;
+    }
+  },
 };

@@ -1,5 +1,8 @@
 import Constants from 'expo-constants';
+import { randomUUID } from 'expo-crypto';
 import * as Device from 'expo-device';
+
+import { storage } from '@/platform/storage';
 
 import type { DeviceInfo } from './types';
 
@@ -7,6 +10,9 @@ export type { DeviceInfo } from './types';
 
 /** The key of the app config's `extra` that carries the web build's number. */
 export const BUILD_NUMBER_KEY = 'BUILD_NUMBER';
+
+/** The key-value storage entry that keeps this browser's id. */
+export const DEVICE_ID_KEY = 'deviceId';
 
 function text(value: unknown): string | null {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -19,6 +25,25 @@ type WebConfig = {
   ios?: { buildNumber?: unknown };
   android?: { versionCode?: unknown };
 };
+
+// A browser has no id of its own: one is made on first use and kept in the site's storage.
+// Kept in memory too, so that a storage that forgets still gives one id for the whole visit,
+// and two readers at once do not make two.
+let browserId: Promise<string | null> | undefined;
+
+async function keptOrNewId(): Promise<string | null> {
+  const kept = await storage.getItem(DEVICE_ID_KEY);
+  if (kept) return kept;
+  let id: string;
+  try {
+    id = randomUUID();
+  } catch {
+    // No crypto.randomUUID outside a secure context: no id rather than a guessable one.
+    return null;
+  }
+  await storage.setItem(DEVICE_ID_KEY, id);
+  return id;
+}
 
 function config(): WebConfig {
   try {
@@ -43,5 +68,9 @@ export const deviceInfo: DeviceInfo = {
     } catch {
       return null;
     }
+  },
+  deviceId() {
+    browserId ??= keptOrNewId().catch(() => null);
+    return browserId;
   },
 };

@@ -7,4 +7,9 @@ export type DeviceInfo = {
   /** "ios", "android" or "web". */
   osName(): string;
   osVersion(): string | null;
+  /**
+   * An id of this device that stays the same from one run to the next, or null when the
+   * platform cannot give one now. Personal: never logged.
+   */
+  deviceId(): Promise<string | null>;
 };

@@ -49,6 +49,7 @@ export function createFakeDeviceInfo() {
     versionName: () => '1.0.0',
     osName: () => 'ios',
     osVersion: () => '18.0',
+    deviceId: async () => 'device-1',
     reset(buildNumber: string | null = '42') {
       device.buildNumber.mockReset().mockReturnValue(buildNumber);
     },

@@ -4,11 +4,13 @@ import { deviceInfo } from '../index';
 
 // What the native modules report, changed per test; a getter that throws stands for a
 // module that is missing from the build.
-const mockNative: { build: unknown; version: unknown; osVersion: unknown } = {
-  build: null,
-  version: null,
-  osVersion: null,
-};
+const mockNative: {
+  build: unknown;
+  version: unknown;
+  osVersion: unknown;
+  vendorId: unknown;
+  androidId: unknown;
+} = { build: null, version: null, osVersion: null, vendorId: null, androidId: null };
 const missing = Symbol('missing');
 const mockRead = (value: unknown) => {
   if (value === missing) throw new Error('Cannot find native module');
@@ -21,6 +23,8 @@ jest.mock('expo-application', () => ({
   get nativeApplicationVersion() {
     return mockRead(mockNative.version);
   },
+  getIosIdForVendorAsync: async () => mockRead(mockNative.vendorId),
+  getAndroidId: () => mockRead(mockNative.androidId),
 }));
 jest.mock('expo-device', () => ({
   get osVersion() {
@@ -31,7 +35,13 @@ jest.mock('expo-device', () => ({
 afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
-  Object.assign(mockNative, { build: '42', version: '1.4.0', osVersion: '17.4' });
+  Object.assign(mockNative, {
+    build: '42',
+    version: '1.4.0',
+    osVersion: '17.4',
+    vendorId: '68753A44-4D6F-1226-9C60-0050E4C00067',
+    androidId: 'dd96dec43fb81c97',
+  });
 });
 
 describe('the device information', () => {
@@ -61,5 +71,28 @@ describe('the device information', () => {
     expect(deviceInfo.osVersion()).toBe('17.5');
     mockNative.osVersion = '';
     expect(deviceInfo.osVersion()).toBe('17.5');
+  });
+});
+
+describe('the device id', () => {
+  it.each([
+    ['ios', '68753A44-4D6F-1226-9C60-0050E4C00067'],
+    ['android', 'dd96dec43fb81c97'],
+  ] as const)('on %s is the id the system keeps for this app', async (os, id) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await expect(deviceInfo.deviceId()).resolves.toBe(id);
+  });
+
+  it.each<[string, unknown]>([
+    ['has none yet (iOS before the first unlock)', null],
+    ['gives an empty text', ''],
+    ['is missing from the build', missing],
+  ])('is null when the system %s', async (_case, vendorId) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    mockNative.vendorId = vendorId;
+    mockNative.androidId = vendorId;
+    await expect(deviceInfo.deviceId()).resolves.toBeNull();
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await expect(deviceInfo.deviceId()).resolves.toBeNull();
   });
 });

@@ -1,0 +1,190 @@
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import {
+  Modal,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import {
+  chatBubble as ChatIcon,
+  close as CloseIcon,
+  handset as HandsetIcon,
+  mail as MailIcon,
+  star as StarIcon,
+} from '@/assets';
+import {
+  ANDROID_RATING_URL,
+  IOS_RATING_URL,
+  SUPPORT_EMAIL,
+  SUPPORT_PHONE,
+  WEB_RATING_URL,
+} from '@/config';
+import { t } from '@/i18n';
+import { accessibilityText } from '@/i18n/accessibility';
+import { links } from '@/platform/links';
+import { colors, primaryFont, primaryFontStyle } from '@/theme';
+import { Background } from '@/widgets';
+
+import { ChatModal } from './ChatModal';
+import { Item } from './Item';
+import { CALL_SUPPORT_TITLE, CHAT_TITLE, EMAIL_US_TITLE } from './supportTitles';
+
+export type HelpAndSupportProps = {
+  show: boolean;
+  onRequestClose: () => void;
+};
+
+function ratingUrl(): string {
+  if (Platform.OS === 'ios') return IOS_RATING_URL;
+  if (Platform.OS === 'android') return ANDROID_RATING_URL;
+  return WEB_RATING_URL;
+}
+
+// A device that cannot open the address does nothing, as the adapter answers false.
+const openLink = (url: string) => void links.openUrl(url);
+
+/** The ways to reach support, and the app's store page for feedback. */
+export function HelpAndSupport({ show, onRequestClose }: HelpAndSupportProps) {
+  const [isChatModalOpen, setIsChatModalOpen] = useState(false);
+
+  return (
+    <Modal visible={show} animationType="fade" onRequestClose={onRequestClose}>
+      <StatusBar style="light" />
+      <View style={styles.screen}>
+        <Background />
+        <View style={styles.titleRow}>
+          <View style={styles.side} />
+          <Text accessibilityRole="header" style={styles.title}>
+            {t('helpAndSupport')}
+          </Text>
+          <View style={[styles.side, styles.closeSide]}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={accessibilityText('close')}
+              onPress={onRequestClose}
+              hitSlop={12}
+            >
+              <CloseIcon width={24} height={24} color={colors.white} />
+            </TouchableOpacity>
+          </View>
+        </View>
+
+        <View style={styles.sheet}>
+          <ScrollView contentContainerStyle={styles.content}>
+            <Text style={styles.heading}>{t('customerService')}</Text>
+            <Text style={styles.message}>{t('customerServiceMessage')}</Text>
+            <View style={styles.items}>
+              <Item
+                title={CHAT_TITLE}
+                image={ChatIcon}
+                background={colors.backgroundOrange1}
+                action={() => setIsChatModalOpen(true)}
+              />
+              <Item
+                title={CALL_SUPPORT_TITLE}
+                image={HandsetIcon}
+                background={colors.backgroundBlue1}
+                action={() => openLink(`tel:${SUPPORT_PHONE.dial}`)}
+              />
+              <Item
+                title={EMAIL_US_TITLE}
+                image={MailIcon}
+                background={colors.backgroundGreen}
+                action={() => openLink(`mailto:${SUPPORT_EMAIL}`)}
+              />
+            </View>
+
+            <View style={styles.divider} />
+
+            <Text style={styles.feedBackTitle}>{t('feedBack')}</Text>
+            <Text style={styles.message}>{t('feedBackMessage')}</Text>
+            <View style={styles.items}>
+              <Item
+                title={t('feedBack')}
+                image={StarIcon}
+                background={colors.warningColor3}
+                action={() => openLink(ratingUrl())}
+              />
+            </View>
+          </ScrollView>
+        </View>
+      </View>
+
+      {isChatModalOpen ? (
+        <ChatModal isChatModalOpen={isChatModalOpen} setIsChatModalOpen={setIsChatModalOpen} />
+      ) : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  titleRow: {
+    position: 'absolute',
+    top: Platform.OS === 'ios' ? 60 : 30,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+  },
+  side: {
+    flex: 1,
+  },
+  closeSide: {
+    alignItems: 'flex-end',
+  },
+  title: {
+    ...primaryFontStyle('bold'),
+    flex: 3,
+    textAlign: 'center',
+    fontSize: 18,
+    color: colors.white,
+  },
+  // Over the lower part of the background, leaving the title row in view.
+  sheet: {
+    flex: 1,
+    marginTop: Platform.OS === 'ios' ? -140 : -100,
+    borderTopLeftRadius: 60,
+    borderTopRightRadius: 60,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  content: {
+    paddingHorizontal: 32,
+    paddingTop: 40,
+    paddingBottom: 32,
+  },
+  heading: {
+    ...primaryFontStyle('bold'),
+    fontSize: 26,
+    color: colors.primaryColor,
+  },
+  message: {
+    marginTop: 8,
+    fontFamily: primaryFont(),
+    fontSize: 18,
+    color: colors.neutralColor6,
+  },
+  items: {
+    marginTop: 24,
+  },
+  divider: {
+    height: 1,
+    marginVertical: 16,
+    backgroundColor: colors.neutralColor3,
+  },
+  feedBackTitle: {
+    fontFamily: primaryFont(),
+    fontSize: 18,
+    color: colors.primaryColor,
+  },
+});

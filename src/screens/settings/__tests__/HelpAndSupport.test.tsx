@@ -1,0 +1,140 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import {
+  ANDROID_RATING_URL,
+  CHAT_URL,
+  IOS_RATING_URL,
+  SUPPORT_EMAIL,
+  SUPPORT_PHONE,
+  WEB_RATING_URL,
+} from '@/config';
+import { links } from '@/platform/links';
+
+import { HelpAndSupport } from '../HelpAndSupport';
+import { DRIVER, renderInStore } from '../testing/renderSettings';
+
+const CHAT_ORIGIN_PAGE = `${CHAT_URL}/?id=u1`;
+
+/** The chat's web view, as the test double of the native view draws it. */
+const chatView = () => screen.queryAllByLabelText('Chat').find((node) => node.props.source);
+const cover = () => screen.queryByRole('progressbar', { name: 'Loading' });
+const post = (data: string, url = CHAT_ORIGIN_PAGE) =>
+  act(async () => chatView()!.props.onMessage({ nativeEvent: { data, url } }));
+
+async function renderHelp(user = DRIVER) {
+  const onRequestClose = jest.fn();
+  const rendered = await renderInStore(<HelpAndSupport show onRequestClose={onRequestClose} />, {
+    user,
+  });
+  return { ...rendered, onRequestClose };
+}
+
+async function openChat(user = DRIVER) {
+  const rendered = await renderHelp(user);
+  await fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
+  return rendered;
+}
+
+let openUrl: jest.SpyInstance<Promise<boolean>, [string]>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  openUrl = jest.spyOn(links, 'openUrl').mockResolvedValue(true);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('HelpAndSupport', () => {
+  it.each([
+    ['Call support', `tel:${SUPPORT_PHONE.dial}`],
+    ['Email us', `mailto:${SUPPORT_EMAIL}`],
+  ])('"%s" opens %s', async (title, url) => {
+    await renderHelp();
+    await fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(openUrl.mock.calls).toEqual([[url]]);
+  });
+
+  it.each([
+    ['ios', IOS_RATING_URL],
+    ['android', ANDROID_RATING_URL],
+    ['web', WEB_RATING_URL],
+  ] as const)('feedback on %s opens the store rating link', async (os, url) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await renderHelp();
+    await fireEvent.press(screen.getByRole('button', { name: 'Feed Back' }));
+    expect(openUrl.mock.calls).toEqual([[url]]);
+  });
+
+  it('stays as it is when the device cannot open a link', async () => {
+    openUrl.mockResolvedValue(false);
+    await renderHelp();
+    await fireEvent.press(screen.getByRole('button', { name: 'Call support' }));
+    expect(screen.getByRole('header', { name: 'Help & support' })).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('ChatModal', () => {
+  it('is made only once the chat is asked for', async () => {
+    await renderHelp();
+    expect(chatView()).toBeUndefined();
+    await fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
+    expect(chatView()).toBeDefined();
+  });
+
+  it.each([
+    ['u1', 'u1'],
+    ['a b/c?d&e', 'a%20b%2Fc%3Fd%26e'],
+    [undefined, ''],
+  ])('opens the chat page for the user id %s', async (id, query) => {
+    await openChat({ ...DRIVER, _id: id });
+    expect(chatView()!.props.source).toEqual({ uri: `${CHAT_URL}/?id=${query}` });
+  });
+
+  it('lies under a busy cover until the first load ends', async () => {
+    await openChat();
+    expect(cover()).toBeOnTheScreen();
+    // The view reports the end of a failed load the same way.
+    await act(async () => chatView()!.props.onLoadEnd());
+    expect(cover()).toBeNull();
+    await act(async () => chatView()!.props.onLoadEnd());
+    expect(cover()).toBeNull();
+  });
+
+  it('closes when the chat page posts "Closed!", leaving help and support open', async () => {
+    await openChat();
+    await post('Closed!');
+    expect(chatView()).toBeUndefined();
+    expect(screen.getByRole('header', { name: 'Help & support' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['another text', 'Close', CHAT_ORIGIN_PAGE],
+    ['another case', 'closed!', CHAT_ORIGIN_PAGE],
+    ['blanks around it', ' Closed! ', CHAT_ORIGIN_PAGE],
+    ['the text inside JSON', '{"message":"Closed!"}', CHAT_ORIGIN_PAGE],
+    ['"Closed!" from another site', 'Closed!', 'https://elsewhere.example/chat/'],
+  ])('stays open for %s', async (_case, data, url) => {
+    await openChat();
+    await post(data, url);
+    expect(chatView()).toBeDefined();
+  });
+
+  it('stays open on the Android back button', async () => {
+    await openChat();
+    let sheet = chatView()!.parent;
+    while (sheet && !sheet.props.onRequestClose) sheet = sheet.parent;
+    await fireEvent(sheet!, 'requestClose');
+    expect(chatView()).toBeDefined();
+  });
+
+  it('tells the web view not to bounce nor scale the page', async () => {
+    await openChat();
+    expect(chatView()!.props).toEqual(
+      expect.objectContaining({ bounces: false, scalesPageToFit: false }),
+    );
+  });
+});
