@@ -33,6 +33,12 @@ jest.mock('@/screens/auth/EnterPhoneNumber', () => ({
 jest.mock('@/screens/auth/VerificationCode', () => ({
   VerificationCode: jest.requireActual('@/screens/RoutePlaceholder').RoutePlaceholder,
 }));
+jest.mock('@/screens/auth/DeleteAccountModal', () => ({
+  DeleteAccountModal: jest.requireActual('@/screens/RoutePlaceholder').RoutePlaceholder,
+}));
+jest.mock('@/screens/settings/Settings', () => ({
+  Settings: jest.requireActual('@/screens/RoutePlaceholder').RoutePlaceholder,
+}));
 // The hardware back button, as Android delivers it: newest listener first, until one handles it.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
   const listeners: (() => boolean | null | undefined)[] = [];

@@ -1,6 +1,293 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useRef, useState, type ComponentType } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { object, string } from 'yup';
+
+import {
+  camera as CameraIcon,
+  close as CloseIcon,
+  defaultAvatar as DefaultAvatar,
+  lock as LockIcon,
+  phone as PhoneIcon,
+  type IconProps,
+} from '@/assets';
+import { t } from '@/i18n';
+import { accessibilityText } from '@/i18n/accessibility';
+import { Routes } from '@/navigation/routes';
+import { MAX_EMAIL_LENGTH } from '@/screens/auth/inputLimits';
+import { useGlobal } from '@/state/GlobalContext';
+import type { UserRecord } from '@/state/records';
+import { colors, primaryFont, primaryFontStyle } from '@/theme';
+import { Alert, Button } from '@/widgets';
+
+import { ChangePasswordModal } from './ChangePasswordModal';
+import { LabelledField, TitleBand } from './ProfileSheetParts';
+
 export type EditProfileModalProps = { show: boolean; onRequestClose: () => void };
 
-/** The profile sheet of the settings tab. */
-export function EditProfileModal(_props: EditProfileModalProps) {
-  return null;
+type ProfileValues = { email: string };
+
+/** The address of the first verified entry of the user's e-mails, if any. */
+export function verifiedAddress(user: UserRecord | undefined): string | undefined {
+  const emails: unknown = user?.emails;
+  if (!Array.isArray(emails)) return undefined;
+  const entry: unknown = emails.find(
+    (email: unknown) =>
+      typeof email === 'object' &&
+      email !== null &&
+      (email as { verified?: unknown }).verified === true,
+  );
+  const address = (entry as { address?: unknown } | undefined)?.address;
+  return typeof address === 'string' ? address : undefined;
 }
+
+/** `email()` lets the empty text through to `required()`; the sheet shows neither message. */
+function profileSchema() {
+  return object({ email: string().email(t('invalidEmail')).required(t('required')) });
+}
+
+/** The profile sheet of the settings tab. */
+export function EditProfileModal({ show, onRequestClose }: EditProfileModalProps) {
+  return (
+    <Modal visible={show} animationType="fade" statusBarTranslucent onRequestClose={onRequestClose}>
+      {/* Drawn only while shown, so each opening starts over from the current verified address. */}
+      {show ? <ProfileSheet onRequestClose={onRequestClose} /> : null}
+    </Modal>
+  );
+}
+
+function ProfileSheet({ onRequestClose }: Pick<EditProfileModalProps, 'onRequestClose'>) {
+  const { user, alert, changeEmail, stackNavigate } = useGlobal();
+  const verified = verifiedAddress(user);
+  const [schema] = useState(profileSchema);
+  const { control, handleSubmit } = useForm<ProfileValues>({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    criteriaMode: 'firstError',
+    resolver: yupResolver(schema),
+    // Without a verified address there is no field, and the empty text never validates.
+    defaultValues: { email: verified ?? '' },
+  });
+  const [saving, setSaving] = useState(false);
+  const [passwordSheetOpen, setPasswordSheetOpen] = useState(false);
+  // Validation is asynchronous: a second tap can get through before the button is disabled.
+  const busy = useRef(false);
+
+  const save = async ({ email }: ProfileValues) => {
+    if (busy.current) return;
+    busy.current = true;
+    setSaving(true);
+    if (email !== verified) await changeEmail(email);
+    busy.current = false;
+    setSaving(false);
+  };
+
+  const addPhoneNumber = () => {
+    stackNavigate.navigate(Routes.AddPhoneNumber, { from: 'editProfile' });
+    onRequestClose();
+  };
+
+  // The sheet goes first: the deletion screen opens on the root stack, below this modal.
+  const deleteProfile = () => {
+    onRequestClose();
+    stackNavigate.navigate(Routes.DeleteAccount);
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <View
+        style={styles.sheet}
+        // Screen readers that see through the password sheet must not land on this one.
+        accessibilityElementsHidden={passwordSheetOpen}
+        importantForAccessibility={passwordSheetOpen ? 'no-hide-descendants' : 'auto'}
+        aria-hidden={passwordSheetOpen}
+      >
+        <TitleBand
+          title={t('editProfile')}
+          trailing={
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={accessibilityText('close')}
+              hitSlop={12}
+              onPress={onRequestClose}
+            >
+              <CloseIcon width={26} height={26} color={colors.white} />
+            </TouchableOpacity>
+          }
+        />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View
+            style={styles.avatar}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          >
+            <DefaultAvatar width={AVATAR} height={AVATAR} />
+            <View style={styles.cameraBadge}>
+              <CameraIcon width={18} height={18} color={colors.white} />
+            </View>
+          </View>
+          <Text style={styles.changePicture}>{t('changePicture')}</Text>
+
+          {verified === undefined ? null : (
+            <Controller
+              control={control}
+              name="email"
+              render={({ field: { value, onChange, onBlur } }) => (
+                <LabelledField
+                  label={t('formErrors.email')}
+                  value={value}
+                  onChangeText={onChange}
+                  onFocus={() => onChange('')}
+                  onBlur={onBlur}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  autoComplete="email"
+                  keyboardType="email-address"
+                  textContentType="emailAddress"
+                  maxLength={MAX_EMAIL_LENGTH}
+                />
+              )}
+            />
+          )}
+
+          <ActionRow
+            Icon={LockIcon}
+            text={t('changePassword')}
+            onPress={() => setPasswordSheetOpen(true)}
+          />
+          <ActionRow Icon={PhoneIcon} text={t('addPhoneNumber')} onPress={addPhoneNumber} />
+
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={t('deleteAccount')}
+            onPress={deleteProfile}
+            style={styles.deleteProfile}
+          >
+            <Text style={styles.deleteProfileText}>{t('deleteAccount')}</Text>
+          </TouchableOpacity>
+
+          <View style={styles.saveButton}>
+            <Button
+              text={t('saveChanges')}
+              onPress={() => void handleSubmit(save)()}
+              disabled={saving}
+              width="100%"
+            />
+          </View>
+        </ScrollView>
+      </View>
+      <ChangePasswordModal
+        show={passwordSheetOpen}
+        onRequestClose={() => setPasswordSheetOpen(false)}
+      />
+      {/* The password sheet draws its own toast above this one. */}
+      {passwordSheetOpen ? null : <Alert alert={alert} />}
+    </KeyboardAvoidingView>
+  );
+}
+
+type ActionRowProps = {
+  Icon: ComponentType<IconProps>;
+  text: string;
+  onPress: () => void;
+};
+
+function ActionRow({ Icon, text, onPress }: ActionRowProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={styles.actionRow}
+    >
+      <Icon width={22} height={22} color={colors.primaryColor} />
+      <Text style={styles.actionText}>{text}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const AVATAR = 104;
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  sheet: {
+    flex: 1,
+  },
+  content: {
+    alignItems: 'center',
+    paddingHorizontal: 28,
+    paddingTop: 28,
+    paddingBottom: 32,
+  },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+  },
+  cameraBadge: {
+    position: 'absolute',
+    right: 2,
+    bottom: 2,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 2,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primaryColor,
+  },
+  changePicture: {
+    ...primaryFontStyle('semibold'),
+    marginTop: 10,
+    marginBottom: 24,
+    fontSize: 15,
+    color: colors.primaryVariant4,
+  },
+  actionRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    height: 52,
+    marginTop: 12,
+    paddingHorizontal: 18,
+    borderRadius: 12,
+    backgroundColor: colors.neutralColor1,
+  },
+  actionText: {
+    fontFamily: primaryFont(),
+    fontSize: 16,
+    color: colors.primaryColor,
+  },
+  deleteProfile: {
+    marginTop: 28,
+    paddingVertical: 8,
+  },
+  deleteProfileText: {
+    ...primaryFontStyle('semibold'),
+    fontSize: 16,
+    color: colors.dangerColor5,
+  },
+  saveButton: {
+    alignSelf: 'stretch',
+    height: 60,
+    marginTop: 20,
+  },
+});

@@ -1,0 +1,167 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useEffect, useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { object, ref, string } from 'yup';
+
+import { t } from '@/i18n';
+import { MAX_PASSWORD_LENGTH } from '@/screens/auth/inputLimits';
+import { useGlobal } from '@/state/GlobalContext';
+import { colors } from '@/theme';
+import { Alert, Button } from '@/widgets';
+
+import { LabelledField, TitleBand } from './ProfileSheetParts';
+
+export type ChangePasswordModalProps = {
+  show: boolean;
+  onRequestClose: () => void;
+};
+
+export type ChangePasswordValues = {
+  currentPassword: string;
+  newPassword: string;
+  confirmPassword: string;
+};
+
+const FIELDS = ['currentPassword', 'newPassword', 'confirmPassword'] as const;
+const EMPTY: ChangePasswordValues = { currentPassword: '', newPassword: '', confirmPassword: '' };
+
+const PASSWORD_MIN = 8;
+// Fixed English in every language.
+export const SAME_PASSWORD_WARNING = 'New password cannot be the same as current password';
+const WARNING_MS = 3000;
+// The sheet stays while the success toast shows.
+const CLOSE_AFTER_SUCCESS_MS = 3000;
+
+/** The rules of the three fields, in their order; the messages are read in the chosen language. */
+export function changePasswordSchema() {
+  const required = t('required');
+  const passwordLength = `${t('charLengtError1')}${PASSWORD_MIN} ${t('characters')}`;
+  return object({
+    // An empty text fails `min()` first, so it reads as too short rather than "Required!".
+    currentPassword: string().min(PASSWORD_MIN, passwordLength).required(required),
+    newPassword: string().min(PASSWORD_MIN, passwordLength).required(required),
+    // `oneOf` is checked before the other rules and stops them when it fails.
+    confirmPassword: string()
+      .oneOf([ref('newPassword')], t('passwordMustMatch'))
+      .min(PASSWORD_MIN, passwordLength)
+      .required(required),
+  });
+}
+
+/** The sheet over the profile sheet that changes the password. */
+export function ChangePasswordModal({ show, onRequestClose }: ChangePasswordModalProps) {
+  const { alert } = useGlobal();
+  return (
+    <Modal visible={show} animationType="fade" statusBarTranslucent onRequestClose={onRequestClose}>
+      {/* Drawn only while shown, so each opening starts with empty fields. */}
+      {show ? <PasswordForm onRequestClose={onRequestClose} /> : null}
+      <Alert alert={alert} />
+    </Modal>
+  );
+}
+
+function PasswordForm({ onRequestClose }: Pick<ChangePasswordModalProps, 'onRequestClose'>) {
+  const { changePassword, setAlert } = useGlobal();
+  const [schema] = useState(changePasswordSchema);
+  const { control, handleSubmit } = useForm<ChangePasswordValues>({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    criteriaMode: 'firstError',
+    resolver: yupResolver(schema),
+    defaultValues: EMPTY,
+  });
+  const [inProgress, setInProgress] = useState(false);
+  // Validation is asynchronous: a second tap can get through before the button is disabled.
+  const busy = useRef(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
+
+  const accept = async ({ currentPassword, newPassword }: ChangePasswordValues) => {
+    if (busy.current) return;
+    if (currentPassword === newPassword) {
+      setAlert('warning', SAME_PASSWORD_WARNING, WARNING_MS);
+      return;
+    }
+    busy.current = true;
+    setInProgress(true);
+    if (await changePassword(currentPassword, newPassword)) {
+      closeTimer.current = setTimeout(() => {
+        busy.current = false;
+        setInProgress(false);
+        onRequestClose();
+      }, CLOSE_AFTER_SUCCESS_MS);
+      return;
+    }
+    busy.current = false;
+    setInProgress(false);
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <TitleBand title={t('changePassword')} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {FIELDS.map((name) => (
+          <Controller
+            key={name}
+            control={control}
+            name={name}
+            render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
+              <LabelledField
+                label={t(name)}
+                error={error?.message ?? ''}
+                value={value}
+                onChangeText={onChange}
+                // Starts the field over rather than editing a text the user cannot see.
+                onFocus={() => onChange('')}
+                onBlur={onBlur}
+                secureTextEntry
+                autoCapitalize="none"
+                autoCorrect={false}
+                maxLength={MAX_PASSWORD_LENGTH}
+                textContentType={name === 'currentPassword' ? 'password' : 'newPassword'}
+                autoComplete={name === 'currentPassword' ? 'current-password' : 'new-password'}
+              />
+            )}
+          />
+        ))}
+        <View style={styles.buttons}>
+          <Button
+            text={t('accept')}
+            onPress={() => void handleSubmit(accept)()}
+            disabled={inProgress}
+            width="100%"
+          />
+          <Button
+            text={t('cancel')}
+            onPress={onRequestClose}
+            backgroundColor={colors.secondaryColor}
+            textColor={colors.primaryColor}
+            width="100%"
+          />
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  content: {
+    paddingHorizontal: 28,
+    paddingTop: 32,
+    paddingBottom: 32,
+  },
+  buttons: {
+    height: 132,
+    marginTop: 16,
+    gap: 12,
+  },
+});
