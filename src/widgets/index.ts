@@ -6,3 +6,4 @@ export { Button, type ButtonProps } from './Button';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { FadeInView, type FadeInViewProps } from './FadeInView';
 export { SlideInViewAnimation, type SlideInViewAnimationProps } from './SlideInViewAnimation';
+export { AlertBadge, type AlertBadgeProps } from './AlertBadge';

@@ -1,6 +1,332 @@
-import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The home tab. */
-export function Home() {
-  return <RoutePlaceholder />;
+import {
+  checkAppNotifications,
+  checkPromptSchedule,
+  PromptModal,
+  promptScheduleKey,
+  type AppNotificationsState,
+} from '@/app/prompts';
+import { addUserTags, device, setOneSignalExternalUser } from '@/app/push/notifications';
+import {
+  bank as BankIcon,
+  bronzeBadge,
+  defaultAvatar as DefaultAvatar,
+  goldBadge,
+  logo as Logo,
+  silverBadge,
+  type IconProps,
+} from '@/assets';
+import { t } from '@/i18n';
+import { accessibilityText } from '@/i18n/accessibility';
+import { storage } from '@/platform/storage';
+import { UnverifiedContent } from '@/screens/verification/UnverifiedContent';
+import { useGlobal } from '@/state/GlobalContext';
+import { capitalizeFirstLetterOfEachWord } from '@/state/helpers';
+import type { UserRecord } from '@/state/records';
+import { colors, primaryFontStyle } from '@/theme';
+
+import { fieldsOf } from './panelChoice';
+import { usePanelChoice } from './usePanelChoice';
+import { VerifiedContent } from './VerifiedContent';
+
+const AVATAR = 96;
+const BADGE = 30;
+
+/** A stored value as shown "as stored": texts and numbers only, anything else as nothing. */
+function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
 }
+
+type Tier = 'gold' | 'silver' | 'bronze';
+type TierBadge = { Icon: ComponentType<IconProps>; label: `${Tier}Tier` };
+
+const tierBadges: Record<Tier, TierBadge> = {
+  gold: { Icon: goldBadge, label: 'goldTier' },
+  silver: { Icon: silverBadge, label: 'silverTier' },
+  bronze: { Icon: bronzeBadge, label: 'bronzeTier' },
+};
+
+/** "none", an empty value and anything unknown draw no badge. */
+function tierBadgeOf(categoryType: unknown): TierBadge | undefined {
+  return categoryType === 'gold' || categoryType === 'silver' || categoryType === 'bronze'
+    ? tierBadges[categoryType]
+    : undefined;
+}
+
+function headerOf(user: UserRecord | undefined) {
+  const fields = fieldsOf(user) ?? {};
+  const firstName = capitalizeFirstLetterOfEachWord(fields.firstName);
+  const hasFunding = fields.hasFunding === true;
+  const account = fieldsOf(fields.bankAccount);
+  return {
+    firstName,
+    fullName: `${firstName} ${capitalizeFirstLetterOfEachWord(fields.lastName)}`,
+    industry: shownText(fieldsOf(fields.business)?.industry),
+    idvComplete: fields.IDVComplete === true,
+    bankName: hasFunding ? capitalizeFirstLetterOfEachWord(account?.bankName) : '',
+    mask: hasFunding ? `****${shownText(account?.mask)}` : '',
+    badge: tierBadgeOf(fields.categoryType),
+  };
+}
+
+/** The home tab: who the user is, the linked bank, and the panels of the account and deal. */
+export function Home() {
+  const { user, logDeviceInfo } = useGlobal();
+  const { top } = useSafeAreaInsets();
+  const [notificationStatus, setNotificationStatus] = useState<AppNotificationsState>('enabled');
+  const [isPromptModalOpen, setIsPromptModalOpen] = useState(false);
+  const choice = usePanelChoice();
+  const header = useMemo(() => headerOf(user), [user]);
+
+  const fields = fieldsOf(user);
+  const rawId = fields?._id;
+
+  // Push identity, device report and permission check, none waiting for another.
+  useEffect(() => {
+    try {
+      setOneSignalExternalUser(typeof rawId === 'string' ? rawId : undefined);
+    } catch {
+      // Push is never a reason to stop the screen.
+    }
+    // The store reports a failed report itself; the screen carries on either way.
+    void device()
+      .then((record) => logDeviceInfo(record))
+      .catch(() => undefined);
+    void checkAppNotifications()
+      .then(setNotificationStatus)
+      .catch(() => undefined);
+    // Only a change of user runs these again, not a new operations object or a tab switch.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [rawId]);
+
+  const business = fields?.business;
+  const address = fields?.address;
+  const language = fields?.language;
+  useEffect(() => {
+    const businessFields = fieldsOf(business);
+    const addressFields = fieldsOf(address);
+    if (!businessFields || !addressFields) return;
+    try {
+      addUserTags({
+        business: businessFields.business_name,
+        industry: businessFields.industry,
+        state: addressFields.state,
+        language,
+      });
+    } catch {
+      // As above: the tags go unreported either way.
+    }
+  }, [business, address, language]);
+
+  // Nothing is read while notifications are allowed; the schedule keeps the prompt to once in
+  // 30 days.
+  useEffect(() => {
+    if (notificationStatus === 'enabled') return;
+    let live = true;
+    void (async () => {
+      const stored = await storage.getItem(promptScheduleKey('Notification'));
+      const open = await checkPromptSchedule(stored, 'Notification');
+      if (live) setIsPromptModalOpen(open);
+    })().catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [notificationStatus]);
+
+  const { badge } = header;
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <View style={[styles.header, { paddingTop: top + 20 }]}>
+        <View style={styles.greeting}>
+          <Text style={styles.welcome}>{t('welcome2')}</Text>
+          <Text accessibilityRole="header" numberOfLines={1} style={styles.firstName}>
+            {`${header.firstName}!`}
+          </Text>
+        </View>
+        <View aria-hidden>
+          <Logo color={colors.white} accentColor={colors.secondaryColor} width={110} />
+        </View>
+      </View>
+
+      <View style={styles.avatar}>
+        <View style={styles.avatarDisc} aria-hidden>
+          <DefaultAvatar width={AVATAR - 8} height={AVATAR - 8} />
+        </View>
+        {badge ? (
+          <View
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={accessibilityText(badge.label)}
+            style={styles.badge}
+          >
+            <badge.Icon width={BADGE} height={BADGE} />
+          </View>
+        ) : null}
+      </View>
+
+      <View style={styles.card}>
+        <View style={styles.half}>
+          <Text numberOfLines={1} style={styles.name}>
+            {header.fullName}
+          </Text>
+          <Text numberOfLines={1} style={styles.industry}>
+            {header.industry}
+          </Text>
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.half}>
+          <View style={styles.bankLabelRow}>
+            <Text
+              style={[
+                styles.bankLabel,
+                { color: header.idvComplete ? colors.primaryVariant7 : colors.neutralColor5 },
+              ]}
+            >
+              {t('bankAccount')}
+            </Text>
+            <View aria-hidden>
+              <BankIcon width={18} height={18} />
+            </View>
+          </View>
+          <Text numberOfLines={1} style={styles.bankName}>
+            {header.bankName}
+          </Text>
+          <Text numberOfLines={1} style={styles.mask}>
+            {header.mask}
+          </Text>
+        </View>
+      </View>
+
+      <ScrollView style={styles.panels} contentContainerStyle={styles.panelsContent}>
+        {choice.kind === 'unverified' ? <UnverifiedContent /> : <VerifiedContent />}
+      </ScrollView>
+
+      {isPromptModalOpen ? (
+        <PromptModal
+          promptType="notification"
+          isPromptModalOpen={isPromptModalOpen}
+          setIsPromptModalOpen={setIsPromptModalOpen}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+    paddingBottom: AVATAR / 2 + 16,
+    backgroundColor: colors.primaryColor,
+    borderBottomLeftRadius: 40,
+    borderBottomRightRadius: 40,
+  },
+  greeting: {
+    flexShrink: 1,
+    marginRight: 12,
+  },
+  welcome: {
+    ...primaryFontStyle('regular'),
+    fontSize: 18,
+    color: colors.white,
+  },
+  firstName: {
+    ...primaryFontStyle('bold'),
+    fontSize: 30,
+    color: colors.white,
+  },
+  avatar: {
+    alignSelf: 'center',
+    width: AVATAR,
+    height: AVATAR,
+    marginTop: -AVATAR / 2,
+  },
+  avatarDisc: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+  },
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: 20,
+    marginTop: 14,
+    paddingVertical: 14,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    shadowColor: colors.neutralColor4,
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.4,
+    shadowRadius: 8,
+    elevation: 4,
+  },
+  half: {
+    flex: 1,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+  },
+  divider: {
+    width: StyleSheet.hairlineWidth,
+    backgroundColor: colors.neutralColor3,
+  },
+  name: {
+    ...primaryFontStyle('bold'),
+    fontSize: 16,
+    color: colors.primaryVariant8,
+  },
+  industry: {
+    ...primaryFontStyle('regular'),
+    fontSize: 13,
+    color: colors.neutralColor5,
+    marginTop: 2,
+  },
+  bankLabelRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  bankLabel: {
+    ...primaryFontStyle('semibold'),
+    fontSize: 14,
+  },
+  bankName: {
+    ...primaryFontStyle('bold'),
+    fontSize: 15,
+    color: colors.primaryVariant8,
+    marginTop: 2,
+  },
+  mask: {
+    ...primaryFontStyle('regular'),
+    fontSize: 13,
+    color: colors.neutralColor5,
+  },
+  panels: {
+    flex: 1,
+    marginTop: 16,
+  },
+  panelsContent: {
+    paddingHorizontal: 20,
+    paddingBottom: 32,
+  },
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+
+import { warningTriangle } from '@/assets';
+import { SUPPORT_EMAIL } from '@/config';
+import { t } from '@/i18n';
+import { links } from '@/platform/links';
+import { colors } from '@/theme';
+import { AlertBadge } from '@/widgets';
+
+/** A payment of the active advance was declined: a tap writes to support. */
+export function DeclineAlert() {
+  return (
+    <View style={styles.panel}>
+      <AlertBadge
+        bgIcon={warningTriangle}
+        bgIconColor={colors.dangerColor2}
+        bgColor={colors.dangerColor1}
+        badgeMessageTitle={t('declinedAlertTitle')}
+        badgeMessage={t('declinedAlertSubtitle')}
+        usePrimaryButton
+        buttonMessage={t('contactUs')}
+        buttonMessageColor={colors.dangerColor1}
+        buttonStyle={styles.box}
+        dotsColor={colors.dangerColor3}
+        // Nothing to tell when the device has no mail app.
+        onPressFunction={() => void links.openUrl(`mailto:${SUPPORT_EMAIL}`)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    marginTop: 10,
+    marginBottom: 25,
+  },
+  box: {
+    width: 120,
+    height: '42%',
+    top: 20,
+    right: 90,
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 7,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    elevation: 2,
+  },
+});

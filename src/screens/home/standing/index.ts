@@ -1,0 +1,2 @@
+export { Activated } from './Activated';
+export { Deactivated } from './Deactivated';

@@ -1,0 +1,35 @@
+import { t } from '@/i18n';
+import { _format, toValidDate } from '@/state/helpers';
+
+/**
+ * A date the long way, as the payment schedule writes it: "March 7th, 2025" in English,
+ * "Marzo 7, 2025" in Spanish. Without a valid date it speaks of today, so a panel that must
+ * show a date never shows a blank.
+ */
+export function longDate(value: unknown, now: Date = new Date()): string {
+  const date = toValidDate(value) ?? now;
+  return `${t(`months.${_format(date, 'MMMM')}`)} ${_format(date, t('dayFormat'))}, ${_format(date, 'y')}`;
+}
+
+/**
+ * The largest amount on offer as a plain number ("1500"), or the empty text when the list
+ * holds no usable amount. Entries without a finite numeric amount are left out.
+ */
+export function largestAmountText(products: unknown): string {
+  if (!Array.isArray(products)) return '';
+  let largest: number | undefined;
+  for (const product of products as unknown[]) {
+    const amount =
+      typeof product === 'object' && product !== null
+        ? (product as { amount?: unknown }).amount
+        : undefined;
+    if (typeof amount !== 'number' || !Number.isFinite(amount)) continue;
+    if (largest === undefined || amount > largest) largest = amount;
+  }
+  return largest === undefined ? '' : String(largest);
+}
+
+/** A standing date counts as set whenever the backend sent one, even one we cannot read. */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== '';
+}

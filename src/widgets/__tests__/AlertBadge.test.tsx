@@ -1,0 +1,170 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import type { IconProps } from '@/assets';
+import { initI18n } from '@/i18n';
+import { colors } from '@/theme';
+
+import { AlertBadge, type AlertBadgeProps } from '../AlertBadge';
+
+const CLOSED_TEXT =
+  'Your repayment was not received within the time limit, and your account has been transferred to collections.';
+
+/** An icon that writes out the tint it was given. */
+function TintProbe({ color }: IconProps) {
+  return <Text>{`icon tint: ${color ?? 'its own'}`}</Text>;
+}
+
+const base: AlertBadgeProps = { bgColor: colors.dangerColor1, badgeMessage: 'Some notice' };
+const renderBadge = (props: Partial<AlertBadgeProps>) =>
+  render(<AlertBadge {...base} {...props} />);
+const card = (name: string | RegExp) => screen.getByRole('button', { name });
+const boxStyle = () => StyleSheet.flatten(screen.getByTestId('alertBadgeBox').props.style);
+
+describe('its texts', () => {
+  it.each([
+    ['a string key', 'closedDealMessage', 'contactUs'],
+    ['the texts themselves', CLOSED_TEXT, 'Contact us'],
+  ])('show the same whether given %s', async (_case, badgeMessage, buttonMessage) => {
+    await renderBadge({ badgeMessage, usePrimaryButton: true, buttonMessage });
+    expect(screen.getByText(CLOSED_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('Contact us')).toBeOnTheScreen();
+    expect(card(`${CLOSED_TEXT} Contact us`)).toBeOnTheScreen();
+  });
+
+  it('show a text that is no key unchanged, in any language', async () => {
+    initI18n('es_US');
+    try {
+      await renderBadge({ badgeMessage: 'contactUs', badgeMessageTitle: 'Hello there' });
+      expect(screen.getByText('Contáctanos')).toBeOnTheScreen();
+      expect(screen.getByText('Hello there')).toBeOnTheScreen();
+    } finally {
+      initI18n('en_US');
+    }
+  });
+
+  it('show the message alone without a title, the title over it with one', async () => {
+    const { rerender } = await renderBadge({ badgeMessage: 'declinedAlertSubtitle' });
+    expect(card('Press here to contact us to reschedule.')).toBeOnTheScreen();
+
+    await rerender(
+      <AlertBadge
+        {...base}
+        badgeMessageTitle="declinedAlertTitle"
+        badgeMessage="declinedAlertSubtitle"
+      />,
+    );
+    expect(screen.getByText('Hey, you have declined payments!')).toBeOnTheScreen();
+    expect(
+      card('Hey, you have declined payments! Press here to contact us to reschedule.'),
+    ).toBeOnTheScreen();
+  });
+
+  it('draw no box without usePrimaryButton, whatever its message', async () => {
+    await renderBadge({ buttonMessage: 'contactUs' });
+    expect(screen.queryByText('Contact us')).toBeNull();
+    expect(screen.queryByTestId('alertBadgeBox')).toBeNull();
+  });
+
+  it('give the second button its text as it is, without lookup', async () => {
+    await renderBadge({ useSecondButton: true, secondButtonText: 'viewPayments' });
+    expect(screen.getByRole('button', { name: 'viewPayments' })).toHaveTextContent('viewPayments');
+  });
+});
+
+describe('taps', () => {
+  it.each(['Some notice', 'A title', 'Contact us'])(
+    'anywhere on the card, here on "%s", call onPressFunction with true',
+    async (where) => {
+      const onPressFunction = jest.fn();
+      await renderBadge({
+        badgeMessageTitle: 'A title',
+        usePrimaryButton: true,
+        buttonMessage: 'contactUs',
+        onPressFunction,
+      });
+      await fireEvent.press(screen.getByText(where));
+      expect(onPressFunction.mock.calls).toEqual([[true]]);
+    },
+  );
+
+  it('are ignored with disabledPress, while the second button still works', async () => {
+    const onPressFunction = jest.fn();
+    const secondButtonOnPressFunction = jest.fn();
+    await renderBadge({
+      disabledPress: true,
+      onPressFunction,
+      useSecondButton: true,
+      secondButtonText: 'View Payments',
+      secondButtonOnPressFunction,
+    });
+    expect(card('Some notice')).toBeDisabled();
+
+    await fireEvent.press(screen.getByText('Some notice'));
+    expect(onPressFunction).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'View Payments' }));
+    expect(secondButtonOnPressFunction).toHaveBeenCalledTimes(1);
+    expect(onPressFunction).not.toHaveBeenCalled();
+  });
+
+  it('do nothing, and break nothing, without an action', async () => {
+    await renderBadge({ useSecondButton: true, secondButtonText: 'View Payments' });
+    await fireEvent.press(card('Some notice'));
+    await fireEvent.press(screen.getByRole('button', { name: 'View Payments' }));
+    expect(card('Some notice')).toBeOnTheScreen();
+  });
+
+  it('on the second button do not reach the card', async () => {
+    const onPressFunction = jest.fn();
+    await renderBadge({
+      onPressFunction,
+      useSecondButton: true,
+      secondButtonText: 'View Payments',
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'View Payments' }));
+    expect(onPressFunction).not.toHaveBeenCalled();
+  });
+});
+
+describe('decorations', () => {
+  // Screen readers skip them.
+  const hidden = { includeHiddenElements: true };
+
+  it('draw the dots only with dotsColor', async () => {
+    const { rerender } = await renderBadge({});
+    expect(screen.queryByTestId('alertBadgeDots', hidden)).toBeNull();
+    await rerender(<AlertBadge {...base} dotsColor={colors.dangerColor3} />);
+    expect(screen.getByTestId('alertBadgeDots', hidden)).toBeOnTheScreen();
+  });
+
+  it.each<[string, Partial<AlertBadgeProps>, string]>([
+    ['tints the icon with bgIconColor', { bgIconColor: '#e95432' }, 'icon tint: #e95432'],
+    ['leaves it its own colours without one', {}, 'icon tint: its own'],
+    [
+      'leaves it its own colours with a placement of its own',
+      { bgIconColor: '#e95432', bgIconStyle: { width: 54, height: '80%' } },
+      'icon tint: its own',
+    ],
+  ])('%s', async (_case, props, shown) => {
+    await renderBadge({ bgIcon: TintProbe, ...props });
+    expect(screen.getByText(shown, hidden)).toBeOnTheScreen();
+  });
+});
+
+describe('the box placement', () => {
+  const custom = { width: 120, top: 20, right: 90 };
+
+  it.each<[string, Partial<AlertBadgeProps>, Record<string, unknown>]>([
+    ['the default', {}, { width: 130, height: '42%', top: 15, right: 140 }],
+    ['buttonStyle when given', { buttonStyle: custom }, custom],
+    [
+      'its own with a second button, buttonStyle or not',
+      { buttonStyle: custom, useSecondButton: true, secondButtonText: 'View Payments' },
+      { width: '80%', height: '42%', margin: 10 },
+    ],
+  ])('is %s', async (_case, props, expected) => {
+    await renderBadge({ usePrimaryButton: true, buttonMessage: 'contactUs', ...props });
+    expect(boxStyle()).toMatchObject(expected);
+  });
+});
