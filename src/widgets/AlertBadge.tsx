@@ -69,14 +69,23 @@ export function AlertBadge({
   const boxText = usePrimaryButton && buttonMessage ? t(buttonMessage) : '';
   const label = [title, message, boxText].filter(Boolean).join(' ');
 
+  // Without an action the card is a notice, not a control: a caller may wrap it in its own
+  // touchable, and a screen reader should not meet a button that does nothing.
+  const Card = onPressFunction ? TouchableOpacity : View;
+  const control = onPressFunction
+    ? {
+        accessibilityRole: 'button' as const,
+        accessibilityState: { disabled: disabledPress },
+        disabled: disabledPress,
+        // Without the press event: callers are told only that the card was tapped.
+        onPress: () => onPressFunction(true),
+      }
+    : { accessible: true };
+
   const card = (
-    <TouchableOpacity
-      accessibilityRole="button"
+    <Card
+      {...control}
       accessibilityLabel={label}
-      accessibilityState={{ disabled: disabledPress }}
-      disabled={disabledPress}
-      // Without the press event: callers are told only that the card was tapped.
-      onPress={() => onPressFunction?.(true)}
       style={[
         styles.card,
         useSecondButton ? styles.cardOverButton : styles.cardAlone,
@@ -119,7 +128,7 @@ export function AlertBadge({
           </View>
         ) : null}
       </View>
-    </TouchableOpacity>
+    </Card>
   );
 
   if (!useSecondButton) return card;

@@ -15,7 +15,11 @@ function TintProbe({ color }: IconProps) {
   return <Text>{`icon tint: ${color ?? 'its own'}`}</Text>;
 }
 
-const base: AlertBadgeProps = { bgColor: colors.dangerColor1, badgeMessage: 'Some notice' };
+const base: AlertBadgeProps = {
+  bgColor: colors.dangerColor1,
+  badgeMessage: 'Some notice',
+  onPressFunction: () => undefined,
+};
 const renderBadge = (props: Partial<AlertBadgeProps>) =>
   render(<AlertBadge {...base} {...props} />);
 const card = (name: string | RegExp) => screen.getByRole('button', { name });
@@ -108,11 +112,18 @@ describe('taps', () => {
     expect(onPressFunction).not.toHaveBeenCalled();
   });
 
-  it('do nothing, and break nothing, without an action', async () => {
-    await renderBadge({ useSecondButton: true, secondButtonText: 'View Payments' });
-    await fireEvent.press(card('Some notice'));
+  it('make a notice, not a button, without an action; the second button still works', async () => {
+    const second = jest.fn();
+    await renderBadge({
+      onPressFunction: undefined,
+      useSecondButton: true,
+      secondButtonText: 'View Payments',
+      secondButtonOnPressFunction: second,
+    });
+    expect(screen.queryByRole('button', { name: 'Some notice' })).toBeNull();
+    expect(screen.getByLabelText('Some notice')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'View Payments' }));
-    expect(card('Some notice')).toBeOnTheScreen();
+    expect(second).toHaveBeenCalledTimes(1);
   });
 
   it('on the second button do not reach the card', async () => {

@@ -1,0 +1,71 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { backend, control, logIn, openApp } from './support/app';
+
+test.beforeEach(async ({ page }) => {
+  await openApp(page);
+});
+
+async function record(page: Page, email: string) {
+  const reply = await page.request.get(`${backend}/dev/user?email=${email}`);
+  return ((await reply.json()) as { user: Record<string, unknown> }).user;
+}
+
+const completed = (page: Page, item: string) => page.getByTestId(`${item}-checkMarkGreen`);
+
+test('a new user completes the checklist through the sandboxes, then waits for the review', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const email = 'new@example.com';
+  await logIn(page, email);
+  await expect(
+    page.getByRole('heading', { name: 'Complete your profile to get started' }),
+  ).toBeVisible();
+
+  // Identity: the sandbox stands in for Plaid's identity flow.
+  await page.getByRole('button', { name: 'Verify your Identity' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
+  await expect(completed(page, 'idv')).toBeVisible();
+  expect(await record(page, email)).toMatchObject({ IDVComplete: true });
+
+  // Bank: the sandbox's public token goes to the backend, which links the account.
+  await page.getByRole('button', { name: 'Bank account' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
+  await expect(completed(page, 'bank')).toBeVisible();
+  await expect(page.getByText('****0000')).toBeVisible();
+  expect(await record(page, email)).toMatchObject({ hasFunding: true });
+
+  // The e-mail is confirmed outside the app.
+  await page.getByRole('button', { name: 'Confirm your email' }).click();
+  await expect(
+    page.getByText('Confirmation email has been sent, please check your email.'),
+  ).toBeVisible();
+  await control(page, '/dev/user', {
+    email,
+    patch: { emails: [{ address: email, verified: true }] },
+  });
+  await expect(completed(page, 'email')).toBeVisible();
+
+  // Income accounts: the sandbox links an employer to the user's income profile.
+  await page.getByRole('button', { name: 'Link your business profile' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Lyft' }).click();
+  const done = page.getByRole('heading', { name: 'Profile completed!' });
+  await expect(done).toBeVisible();
+  const doneAt = Date.now();
+  expect(await record(page, email)).toMatchObject({
+    argyle: { accounts: expect.arrayContaining([{ employers: ['Lyft'] }]) },
+  });
+
+  // The first time on this device the reviewing notice waits 5 seconds.
+  const reviewing = page.getByText("We're reviewing your information");
+  await expect(reviewing).toBeVisible({ timeout: 10_000 });
+  expect(Date.now() - doneAt).toBeGreaterThanOrEqual(4000);
+  await expect(done).toHaveCount(0);
+
+  // Next time it shows at once.
+  await page.reload();
+  await page.waitForFunction(() => 'tarvioTest' in globalThis);
+  await logIn(page, email);
+  await expect(reviewing).toBeVisible({ timeout: 3000 });
+});
