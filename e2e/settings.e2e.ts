@@ -117,9 +117,15 @@ test('changing the e-mail address sends it and confirms', async ({ page }) => {
   await page.getByRole('button', { name: 'Edit profile' }).click();
   const field = page.getByRole('textbox', { name: 'Email' });
   await expect(field).toHaveValue('profile@example.com');
+  // Focusing the field empties it.
   await field.click();
   await expect(field).toHaveValue('');
-  await field.pressSequentially('paula.reyes@example.com');
+  // The sheet may still be fading in and move the focus once more, which empties it again.
+  await expect(async () => {
+    await field.fill('');
+    await field.pressSequentially('paula.reyes@example.com');
+    await expect(field).toHaveValue('paula.reyes@example.com', { timeout: 500 });
+  }).toPass();
   await page.getByRole('button', { name: 'Save changes' }).click();
   // The sheet draws its own toast above the one of the screen beneath it.
   await expect(page.getByText('Info updated successfully').last()).toBeVisible();
@@ -160,8 +166,13 @@ test('a new password works for the next sign-in and the old one does not', async
     ['Confirm password', newPassword],
   ] as const) {
     const field = page.getByRole('textbox', { name });
-    await field.click();
-    await field.pressSequentially(text);
+    // The sheet may still be fading in and move the focus once more, which empties the field.
+    await expect(async () => {
+      await field.click();
+      await field.fill('');
+      await field.pressSequentially(text);
+      await expect(field).toHaveValue(text, { timeout: 500 });
+    }).toPass();
   }
   await page.getByRole('button', { name: 'Accept' }).click();
   await expect(page.getByText('Password changed successfully').last()).toBeVisible();
