@@ -151,3 +151,16 @@ test.describe('with notifications off', () => {
     }
   });
 });
+
+test('renewing the bank link through the sandbox clears the notice', async ({ page }) => {
+  await signIn(page, 'bank-update');
+  const notice = page.getByRole('button', { name: /needs to be updated/ });
+  await notice.click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading', { name: 'Important message!' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Cash Advance (available)' })).toBeVisible();
+  expect(await record(page, 'bank-update@example.com')).not.toHaveProperty(
+    'plaidNeedsUpdate',
+    true,
+  );
+});
