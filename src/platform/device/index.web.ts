@@ -1,10 +1,10 @@
 import Constants from 'expo-constants';
 import { randomUUID } from 'expo-crypto';
-import * as Device from 'expo-device';
 
 import { storage } from '@/platform/storage';
 
 import type { DeviceInfo } from './types';
+import { osVersionFromUserAgent } from './userAgent';
 
 export type { DeviceInfo } from './types';
 
@@ -63,11 +63,7 @@ export const deviceInfo: DeviceInfo = {
   versionName: () => text(config().version),
   osName: () => 'web',
   osVersion() {
-    try {
-      return text(Device.osVersion);
-    } catch {
-      return null;
-    }
+    return typeof navigator === 'undefined' ? null : osVersionFromUserAgent(navigator.userAgent);
   },
   deviceId() {
     browserId ??= keptOrNewId().catch(() => null);

@@ -2,7 +2,6 @@ import { deviceInfo } from '../index.web';
 
 // The app config the web bundle was exported with, changed per test.
 let mockExpoConfig: unknown;
-let mockOsVersion: unknown;
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
@@ -11,17 +10,17 @@ jest.mock('expo-constants', () => ({
     },
   },
 }));
-jest.mock('expo-device', () => ({
-  get osVersion() {
-    return mockOsVersion;
-  },
-}));
+const MAC_SAFARI =
+  'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.1 Safari/605.1.15';
+// The React Native test environment has no navigator: each test gives the browser's one.
+const browserReporting = (userAgent: string) =>
+  Object.defineProperty(globalThis, 'navigator', { value: { userAgent }, configurable: true });
 
 const STORE_BUILDS = { ios: { buildNumber: '7' }, android: { versionCode: 8 } };
 
 beforeEach(() => {
   mockExpoConfig = { version: '1.4.0', extra: { BUILD_NUMBER: '42' }, ...STORE_BUILDS };
-  mockOsVersion = '10.15.7';
+  browserReporting(MAC_SAFARI);
 });
 
 describe('the browser information', () => {
@@ -46,7 +45,7 @@ describe('the browser information', () => {
 
   it('gives nothing when the bundle carries no app config', () => {
     mockExpoConfig = null;
-    mockOsVersion = '';
+    browserReporting('');
     expect(deviceInfo.buildNumber()).toBeNull();
     expect(deviceInfo.versionName()).toBeNull();
     expect(deviceInfo.osName()).toBe('web');
