@@ -164,3 +164,20 @@ test('renewing the bank link through the sandbox clears the notice', async ({ pa
     true,
   );
 });
+
+test.describe('in Spanish', () => {
+  test.use({ locale: 'es-US' });
+
+  test('the home screen and the checklist read in Spanish', async ({ browser }) => {
+    for (const [name, texts] of [
+      ['silver', ['Hola,', 'Cuenta bancaria', 'Según tus ingresos', 'Solicitar']],
+      ['income', ['Completa tu perfil para comenzar', 'Verifica tu identidad']],
+    ] as const) {
+      const page = await browser.newPage({ locale: 'es-US' });
+      await openApp(page);
+      await logIn(page, `${name}@example.com`);
+      for (const text of texts) await expect(page.getByText(text, { exact: true })).toBeVisible();
+      await page.close();
+    }
+  });
+});
