@@ -1,12 +1,10 @@
 import { bankGray, bankRed } from '@/assets';
 import { t } from '@/i18n';
-import { PlaidLink } from '@/platform/plaid';
 import { useGlobal } from '@/state/GlobalContext';
 import { colors } from '@/theme';
 
 import { bankLinkPayload } from './bankLink';
-import { ItemCard, LoadingCard } from './ItemCard';
-import { useLinkToken } from './useLinkToken';
+import { PlaidItem } from './PlaidItem';
 
 export type AddBankWrapperProps = {
   /** A bank account is linked. */
@@ -17,39 +15,17 @@ export type AddBankWrapperProps = {
 /** The bank item of the checklist: links the account the weekly payments are taken from. */
 export function AddBankWrapper({ completed = false, nextPending = false }: AddBankWrapperProps) {
   const { addBankAccount } = useGlobal();
-  const { token, loading, setLoading } = useLinkToken({ completed, loadingAtFirst: true });
-
-  if (loading) return <LoadingCard name="bank" />;
-
-  const title = t('bankAccount');
-  const comment = t('bankAccountComment');
-  const card = (
-    <ItemCard
+  return (
+    <PlaidItem
       name="bank"
       PendingIcon={bankRed}
       CompletedIcon={bankGray}
       accent={colors.pink50}
-      title={title}
-      comment={comment}
+      title={t('bankAccount')}
+      comment={t('bankAccountComment')}
       completed={completed}
       nextPending={nextPending}
+      onSuccess={(success) => void addBankAccount(bankLinkPayload(success))}
     />
-  );
-  if (!token) return card;
-
-  return (
-    <PlaidLink
-      token={token}
-      onSuccess={(success) => {
-        // The spinner stays until the record says the bank is linked, or the alert of a
-        // failure brings a fresh token.
-        setLoading(true);
-        void addBankAccount(bankLinkPayload(success));
-      }}
-      accessibilityLabel={title}
-      accessibilityHint={comment}
-    >
-      {card}
-    </PlaidLink>
   );
 }
