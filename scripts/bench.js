@@ -6,6 +6,7 @@ const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
+const { startDevServer } = require('./lib/devserver');
 const { expoExport } = require('./lib/expo');
 const { serveStatic } = require('./lib/static-server');
 
@@ -27,13 +28,17 @@ function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function firstScreen(url) {
+function launch() {
   const { chromium } = require('@playwright/test');
   const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-  const browser = await chromium.launch({
+  return chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
+}
+
+async function firstScreen(url) {
+  const browser = await launch();
   const times = [];
   try {
     for (let i = 0; i < RUNS; i += 1) {
@@ -57,26 +62,67 @@ async function firstScreen(url) {
   return times;
 }
 
+// A driver of a seeded account: from the press of "Sign in" to the home tab, then a cold start
+// that resumes the stored login and draws the home tab again.
+async function homeScreen(url) {
+  const browser = await launch();
+  const signIn = [];
+  const resume = [];
+  try {
+    for (let i = 0; i < RUNS; i += 1) {
+      const context = await browser.newContext({ permissions: ['notifications'] });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const home = page.getByRole('button', { name: 'Home', exact: true });
+      await page.goto(url);
+      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+      await page.getByRole('textbox', { name: 'name@example.com' }).fill('gold@example.com');
+      await page.getByRole('textbox', { name: 'Enter your password' }).fill('tarvio-demo');
+      let started = Date.now();
+      await page.getByRole('button', { name: 'Sign in', exact: true }).last().click();
+      await home.waitFor({ timeout: 60_000 });
+      await page.getByText('$2000', { exact: true }).waitFor({ timeout: 60_000 });
+      signIn.push(Date.now() - started);
+
+      started = Date.now();
+      await page.reload();
+      await page.getByText('$2000', { exact: true }).waitFor({ timeout: 60_000 });
+      resume.push(Date.now() - started);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return { signIn, resume };
+}
+
 async function main() {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvio-bench-'));
   try {
-    expoExport(['web'], out);
+    const backend = await startDevServer({ port: 0, devMode: false, log: () => {} });
+    expoExport(['web'], out, { BACKEND_URL: backend.ddpUrl });
     const js = files(out, '.js');
     const raw = js.reduce((sum, file) => sum + fs.statSync(file).size, 0);
     const gzip = js.reduce((sum, file) => sum + zlib.gzipSync(fs.readFileSync(file)).length, 0);
     const fonts = files(out, '.ttf').reduce((sum, file) => sum + fs.statSync(file).size, 0);
     const { server, url } = await serveStatic(out);
     let times;
+    let home;
     try {
       times = await firstScreen(url);
+      home = await homeScreen(url);
     } finally {
       server.close();
+      await backend.close();
     }
     const rows = [
       ['web JavaScript (raw)', kb(raw)],
       ['web JavaScript (gzip)', kb(gzip)],
       ['font files', kb(fonts)],
       [`first screen, CPU x4 (median of ${RUNS})`, `${median(times)} ms`],
+      [`sign-in to the home tab, CPU x4`, `${median(home.signIn)} ms`],
+      [`signed-in start to the home tab, CPU x4`, `${median(home.resume)} ms`],
     ];
     const width = Math.max(...rows.map(([name]) => name.length));
     console.log('');
