@@ -1,4 +1,8 @@
+import { isAccountVerified } from '@/state/derived';
 import type { DealRecord, UserRecord } from '@/state/records';
+
+// The verified rule is the store's own; it is part of the choice, so it is offered here too.
+export { isAccountVerified };
 
 /**
  * What the home tab shows, decided from the user record and the current deal alone. Both come
@@ -53,20 +57,6 @@ const DEAL_PANELS: readonly string[] = ['requested', 'approved', 'active', 'clos
 
 // A missing category, or one that is not a text, cannot request either.
 const INACTIVE_CATEGORIES: readonly string[] = ['', 'none', '!none', 'suspended'];
-
-/** Only the first e-mail address counts, even when a later one is verified. */
-export function isAccountVerified(user: UserRecord | null | undefined): boolean {
-  const fields = fieldsOf(user);
-  if (!fields) return false;
-  const emails = fields.emails;
-  const firstEmail = Array.isArray(emails) ? fieldsOf(emails[0]) : undefined;
-  return (
-    isTrue(fieldsOf(fields.status)?.verified) &&
-    isTrue(fields.IDVComplete) &&
-    isTrue(fields.hasFunding) &&
-    isTrue(firstEmail?.verified)
-  );
-}
 
 /** Unknown values, or none, show the active advance. */
 export function dealPanelFor(deal: DealRecord): DealPanel {
