@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { checkMark as CheckMark, handset as Handset, phoneNumberIllustration } from '@/assets';
 import { t } from '@/i18n';
@@ -13,9 +13,10 @@ import {
 } from '@/navigation/routes';
 import { MaskedInput, type MaskPlace } from '@/platform/maskedInput';
 import { useGlobal } from '@/state/GlobalContext';
-import { colors, primaryFont, primaryFontStyle } from '@/theme';
-import { BackNavigationHeader, Button, SlideInViewAnimation } from '@/widgets';
+import { colors, primaryFont } from '@/theme';
+import { Button, SlideInViewAnimation } from '@/widgets';
 
+import { StepPage } from './StepPage';
 import { isPossibleUsNumber } from './phoneNumbers';
 
 const PhoneNumberIllustration = phoneNumberIllustration;
@@ -85,17 +86,11 @@ export function EnterPhoneNumber() {
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      // A tap on Continue must not be spent on closing the keyboard.
-      keyboardShouldPersistTaps="handled"
+    <StepPage
+      navigation={navigation}
+      illustration={<PhoneNumberIllustration width={200} height={160} />}
+      title={t('letsGetStarted')}
     >
-      <BackNavigationHeader navigation={navigation} />
-      <PhoneNumberIllustration width={200} height={160} />
-      <Text accessibilityRole="header" style={styles.title}>
-        {t('letsGetStarted')}
-      </Text>
       <Text style={styles.subtitle}>{t('enterYourPhoneNumber')}</Text>
 
       <View style={styles.numberRow}>
@@ -128,26 +123,11 @@ export function EnterPhoneNumber() {
           <Button text={t('continue')} onPress={onContinue} />
         </SlideInViewAnimation>
       ) : null}
-    </ScrollView>
+    </StepPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
-  content: {
-    flexGrow: 1,
-    paddingBottom: 32,
-  },
-  title: {
-    ...primaryFontStyle('bold'),
-    marginTop: 24,
-    fontSize: 26,
-    textAlign: 'center',
-    color: colors.primaryColor,
-  },
   subtitle: {
     fontFamily: primaryFont(),
     marginTop: 8,

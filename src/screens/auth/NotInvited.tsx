@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { invitationIllustration } from '@/assets';
 import { SUPPORT_EMAIL, WEB_SITE_URL } from '@/config';
@@ -9,7 +9,9 @@ import { Routes, type SignUpStackParamList } from '@/navigation/routes';
 import { links } from '@/platform/links';
 import { useGlobal } from '@/state/GlobalContext';
 import { colors, primaryFont, primaryFontStyle, secondaryFont } from '@/theme';
-import { BackNavigationHeader, FadeInView } from '@/widgets';
+import { FadeInView } from '@/widgets';
+
+import { StepPage } from './StepPage';
 
 export type NotInvitedProps = NativeStackScreenProps<SignUpStackParamList, 'NotInvited'>;
 
@@ -42,16 +44,12 @@ export function NotInvited({ navigation, route }: NotInvitedProps) {
   const promoTitle = t('enterPromoCode');
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+    <StepPage
+      navigation={navigation}
+      illustration={<InvitationIllustration width={180} height={144} />}
+      title={t('needAnInvitation')}
+      titleStyle={styles.titleCloser}
     >
-      <BackNavigationHeader navigation={navigation} />
-      <InvitationIllustration width={180} height={144} />
-      <Text accessibilityRole="header" style={styles.title}>
-        {t('needAnInvitation')}
-      </Text>
       <Text style={styles.comment}>{t('needInvitationComment')}</Text>
 
       <TouchableOpacity
@@ -123,25 +121,13 @@ export function NotInvited({ navigation, route }: NotInvitedProps) {
           </View>
         ) : null}
       </View>
-    </ScrollView>
+    </StepPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
-  content: {
-    flexGrow: 1,
-    paddingBottom: 32,
-  },
-  title: {
-    ...primaryFontStyle('bold'),
+  titleCloser: {
     marginTop: 16,
-    fontSize: 26,
-    textAlign: 'center',
-    color: colors.primaryColor,
   },
   comment: {
     fontFamily: primaryFont(),

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { checkMark as CheckMark, verificationCodeIllustration } from '@/assets';
 import { t } from '@/i18n';
@@ -15,9 +15,10 @@ import {
 import { CodeField, type CodeCell } from '@/platform/codeField';
 import { useGlobal } from '@/state/GlobalContext';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
-import { BackNavigationHeader, Button, SlideInViewAnimation } from '@/widgets';
+import { Button, SlideInViewAnimation } from '@/widgets';
 
 import { ResendTimer } from './ResendTimer';
+import { StepPage } from './StepPage';
 
 const VerificationCodeIllustration = verificationCodeIllustration;
 
@@ -111,16 +112,11 @@ export function VerificationCode() {
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+    <StepPage
+      navigation={navigation}
+      illustration={<VerificationCodeIllustration width={200} height={160} />}
+      title={t('typeYourCode')}
     >
-      <BackNavigationHeader navigation={navigation} />
-      <VerificationCodeIllustration width={200} height={160} />
-      <Text accessibilityRole="header" style={styles.title}>
-        {t('typeYourCode')}
-      </Text>
       <Text style={styles.line}>{t('weSendYouASMS')}</Text>
       <Text style={styles.number}>{masked}</Text>
 
@@ -163,7 +159,7 @@ export function VerificationCode() {
           <Button text={t('verify')} onPress={() => void onVerify()} />
         </SlideInViewAnimation>
       ) : null}
-    </ScrollView>
+    </StepPage>
   );
 }
 
@@ -181,21 +177,6 @@ function renderCell({ index, symbol, isFocused }: CodeCell) {
 const CELL_SIZE = 52;
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
-  content: {
-    flexGrow: 1,
-    paddingBottom: 32,
-  },
-  title: {
-    ...primaryFontStyle('bold'),
-    marginTop: 24,
-    fontSize: 26,
-    textAlign: 'center',
-    color: colors.primaryColor,
-  },
   line: {
     fontFamily: primaryFont(),
     marginTop: 8,
