@@ -7,3 +7,4 @@ export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { FadeInView, type FadeInViewProps } from './FadeInView';
 export { SlideInViewAnimation, type SlideInViewAnimationProps } from './SlideInViewAnimation';
 export { AlertBadge, type AlertBadgeProps } from './AlertBadge';
+export { DocumentHeader, type DocumentHeaderProps } from './DocumentHeader';

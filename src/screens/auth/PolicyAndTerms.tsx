@@ -1,24 +1,16 @@
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { chevronLeft as ChevronLeft } from '@/assets';
 import { LEGAL_URL } from '@/config';
 import { t } from '@/i18n';
 import { accessibilityText } from '@/i18n/accessibility';
 import { Routes, type RootStackParamList, type SignUpStackParamList } from '@/navigation/routes';
 import { AppWebView } from '@/platform/webview';
-import { colors, primaryFont } from '@/theme';
-import { Button } from '@/widgets';
+import { colors } from '@/theme';
+import { Button, DocumentHeader } from '@/widgets';
 
 export type PolicyAndTermsProps = CompositeScreenProps<
   NativeStackScreenProps<SignUpStackParamList, 'PolicyAndTerms'>,
@@ -39,22 +31,7 @@ export function PolicyAndTerms({ navigation }: PolicyAndTermsProps) {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
-        <View style={styles.side}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={t('back')}
-            onPress={toWelcome}
-            hitSlop={12}
-          >
-            <ChevronLeft width={26} height={26} color={colors.primaryVariant4} />
-          </TouchableOpacity>
-        </View>
-        <Text accessibilityRole="header" numberOfLines={2} style={styles.title}>
-          {title}
-        </Text>
-        <View style={styles.side} />
-      </View>
+      <DocumentHeader title={title} onBack={toWelcome} />
 
       <View style={styles.page}>
         {/* Called for a page that failed too, so Accept never stays locked. */}
@@ -104,26 +81,6 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: colors.white,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    // iOS draws the screen under its status bar; the other platforms start below theirs.
-    marginTop: Platform.OS === 'ios' ? 60 : 20,
-    marginBottom: 12,
-    paddingHorizontal: 12,
-  },
-  side: {
-    flex: 1,
-    alignItems: 'flex-start',
-  },
-  title: {
-    flex: 2,
-    textAlign: 'center',
-    fontFamily: primaryFont(),
-    fontSize: 18,
-    fontWeight: 'bold',
-    color: colors.primaryVariant6,
   },
   page: {
     flex: 1,

@@ -1,0 +1,54 @@
+import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { chevronLeft as ChevronLeft } from '@/assets';
+import { t } from '@/i18n';
+import { colors, primaryFontStyle } from '@/theme';
+
+export type DocumentHeaderProps = {
+  title: string;
+  onBack: () => void;
+};
+
+/** The header over a document page: a back chevron and the centred title. */
+export function DocumentHeader({ title, onBack }: DocumentHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.side}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={t('back')}
+          onPress={onBack}
+          hitSlop={12}
+        >
+          <ChevronLeft width={26} height={26} color={colors.primaryVariant4} />
+        </TouchableOpacity>
+      </View>
+      <Text accessibilityRole="header" numberOfLines={2} style={styles.title}>
+        {title}
+      </Text>
+      <View style={styles.side} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    // iOS draws the screen under its status bar; the other platforms start below theirs.
+    marginTop: Platform.OS === 'ios' ? 60 : 20,
+    marginBottom: 12,
+    paddingHorizontal: 12,
+  },
+  side: {
+    flex: 1,
+    alignItems: 'flex-start',
+  },
+  title: {
+    ...primaryFontStyle('bold'),
+    flex: 2,
+    textAlign: 'center',
+    fontSize: 18,
+    color: colors.primaryVariant6,
+  },
+});
