@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { hook, logIn, openApp, tabNames } from './support/app';
+import { expectOnTop, hook, logIn, openApp, tabNames } from './support/app';
 
 test.beforeEach(async ({ page }) => {
   await openApp(page);
@@ -81,6 +81,8 @@ test.describe('overlays', () => {
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await hook(page, 'setAlert', 'success', 'Info updated successfully', 3000);
     await expect(page.getByText('Info updated successfully')).toBeVisible();
+    // Not washed out beneath the veil: the toast is what shows at its centre.
+    await expectOnTop(page.getByRole('alert').filter({ hasText: 'Info updated successfully' }));
     // A click on the tab bar lands on the overlay.
     await settings.click({ force: true, timeout: 2000 }).catch(() => undefined);
     await expect(settings).toHaveAttribute('aria-selected', 'false');

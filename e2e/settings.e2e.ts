@@ -120,12 +120,14 @@ test('changing the e-mail address sends it and confirms', async ({ page }) => {
   // Focusing the field empties it.
   await field.click();
   await expect(field).toHaveValue('');
-  // The sheet may still be fading in and move the focus once more, which empties it again.
-  await expect(async () => {
-    await field.fill('');
-    await field.pressSequentially('paula.reyes@example.com');
-    await expect(field).toHaveValue('paula.reyes@example.com', { timeout: 500 });
-  }).toPass();
+  await page.keyboard.type('paula.reyes@example.com');
+  await expect(field).toHaveValue('paula.reyes@example.com');
+  // The browser handing the focus back (a window brought to the front again) is no new start.
+  await field.evaluate((element) => {
+    element.blur();
+    element.focus();
+  });
+  await expect(field).toHaveValue('paula.reyes@example.com');
   await page.getByRole('button', { name: 'Save changes' }).click();
   // The sheet draws its own toast above the one of the screen beneath it.
   await expect(page.getByText('Info updated successfully').last()).toBeVisible();
@@ -159,20 +161,22 @@ test('a new password works for the next sign-in and the old one does not', async
   await openSettings(page, email);
   await page.getByRole('button', { name: 'Edit profile' }).click();
   await page.getByRole('button', { name: 'Change password' }).click();
-  // Focusing a field empties it: focus first, then type, as a user does.
+  // Focusing a field empties it: tap, then type, as a user does, while the sheet still fades in.
   for (const [name, text] of [
     ['Current password', DEMO_PASSWORD],
     ['New password', newPassword],
     ['Confirm password', newPassword],
   ] as const) {
-    const field = page.getByRole('textbox', { name });
-    // The sheet may still be fading in and move the focus once more, which empties the field.
-    await expect(async () => {
-      await field.click();
-      await field.fill('');
-      await field.pressSequentially(text);
-      await expect(field).toHaveValue(text, { timeout: 500 });
-    }).toPass();
+    await page.getByRole('textbox', { name }).click();
+    await page.keyboard.type(text);
+  }
+  // Nothing the user did not do took a text away.
+  for (const [name, text] of [
+    ['Current password', DEMO_PASSWORD],
+    ['New password', newPassword],
+    ['Confirm password', newPassword],
+  ] as const) {
+    await expect(page.getByRole('textbox', { name })).toHaveValue(text);
   }
   await page.getByRole('button', { name: 'Accept' }).click();
   await expect(page.getByText('Password changed successfully').last()).toBeVisible();

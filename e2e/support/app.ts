@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 // The backend of this run and the page's test hooks (a web build made for the tests exposes
 // the store's login, logout, setAlert and setLoading as window.tarvioTest).
@@ -82,3 +82,19 @@ export function recordDdpCalls(page: Page): DdpCall[] {
 /** The arguments of every call of `method` among `calls`. */
 export const paramsOf = (calls: DdpCall[], method: string) =>
   calls.filter((call) => call.method === method).map((call) => call.params);
+
+/**
+ * Whether `locator`'s element is what the page shows at its own centre: nothing lies over it.
+ * Asked again until it holds, since toasts and sheets slide in.
+ */
+export async function expectOnTop(locator: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      locator.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return top !== null && element.contains(top);
+      }),
+    )
+    .toBe(true);
+}

@@ -1,13 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
-import { Alert as AlertToast } from '@/widgets';
-import { DisconnectedAlert, Loading } from '@/app/overlays';
+import { Overlays, OverlayStateContext, RootOverlays } from '@/app/overlays';
 import { ddp as appClient } from '@/ddp';
 import type { DdpClient, DdpSnapshot, DdpStatus } from '@/ddp/types';
 import { useDdpSelector } from '@/ddp/react';
 import { StackNavigator } from '@/navigation/StackNavigator';
 import { useGlobal } from '@/state/GlobalContext';
 import type { UserRecord } from '@/state/records';
+import { LayerHost } from '@/widgets';
 
 import { applyDelivery, deliveryOf, type SessionDelivery } from './sessionSync';
 
@@ -23,8 +23,7 @@ const selectLoggingIn = (snapshot: DdpSnapshot) => snapshot.loggingIn;
  * `currentDeal`) and draws the root navigator with the overlays above it.
  */
 export function SessionWrapper({ client = appClient }: Props) {
-  const { loading, alert, setLoggedIn, setUser, getCashAdvanceHistory, setCurrentDeal } =
-    useGlobal();
+  const { setLoggedIn, setUser, getCashAdvanceHistory, setCurrentDeal } = useGlobal();
   // Only this flag redraws the wrapper (and the navigator under it), not every frame.
   const loggingIn = useDdpSelector(client, selectLoggingIn);
   // The notice never shows during the first quiet period after start.
@@ -61,12 +60,15 @@ export function SessionWrapper({ client = appClient }: Props) {
     // The store's operations never change identity, so this runs once per client.
   }, [client, setLoggedIn, setUser, getCashAdvanceHistory, setCurrentDeal]);
 
+  const overlayState = useMemo(() => ({ connected, loggingIn }), [connected, loggingIn]);
+
+  // The overlays lie above the navigator, or above the top sheet while one is open.
   return (
-    <>
-      <StackNavigator />
-      <DisconnectedAlert connected={connected} />
-      <Loading visible={loading || loggingIn} />
-      <AlertToast alert={alert} />
-    </>
+    <OverlayStateContext.Provider value={overlayState}>
+      <LayerHost overlays={Overlays}>
+        <StackNavigator />
+        <RootOverlays />
+      </LayerHost>
+    </OverlayStateContext.Provider>
   );
 }

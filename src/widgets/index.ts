@@ -8,3 +8,5 @@ export { FadeInView, type FadeInViewProps } from './FadeInView';
 export { SlideInViewAnimation, type SlideInViewAnimationProps } from './SlideInViewAnimation';
 export { AlertBadge, type AlertBadgeProps } from './AlertBadge';
 export { DocumentHeader, type DocumentHeaderProps } from './DocumentHeader';
+export { LayerHost, LayerStack, useLayer, useRootIsTop, type LayerHostProps } from './layers';
+export { Sheet, type SheetProps } from './Sheet';

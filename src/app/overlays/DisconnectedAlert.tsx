@@ -1,4 +1,4 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { exclamation as Exclamation } from '@/assets';
 import { t } from '@/i18n';
@@ -10,36 +10,27 @@ export type DisconnectedAlertProps = {
   connected: boolean;
 };
 
-// It goes only when the connection returns: the back button does not close it.
-const stay = () => undefined;
-
-/** Covers the app while the backend is out of reach; no buttons, nothing beneath takes a touch. */
+/**
+ * Covers the layer it is drawn in while the backend is out of reach; no buttons, nothing
+ * beneath takes a touch. It goes only when the connection returns.
+ */
 export function DisconnectedAlert({ connected }: DisconnectedAlertProps) {
+  if (connected) return null;
   const title = t('disconnected');
   return (
-    <Modal
-      transparent
-      visible={!connected}
-      animationType="none"
-      // Nothing beneath is reachable while it shows, by touch or by screen reader.
-      aria-modal
-      statusBarTranslucent
-      onRequestClose={stay}
-    >
-      <FadeInView style={styles.backdrop}>
-        <View accessible accessibilityRole="alert" accessibilityLabel={title} style={styles.card}>
-          <Exclamation width={56} height={56} />
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.message}>{t('checkConnection')}</Text>
-        </View>
-      </FadeInView>
-    </Modal>
+    <FadeInView style={styles.backdrop}>
+      <View accessible accessibilityRole="alert" accessibilityLabel={title} style={styles.card}>
+        <Exclamation width={56} height={56} />
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.message}>{t('checkConnection')}</Text>
+      </View>
+    </FadeInView>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: {
-    flex: 1,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.5)',

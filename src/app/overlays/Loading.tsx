@@ -1,4 +1,4 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { accessibilityText } from '@/i18n/accessibility';
 import { colors } from '@/theme';
@@ -8,38 +8,29 @@ export type LoadingProps = {
   visible: boolean;
 };
 
-// Nothing dismisses it but the work it waits for.
-const stay = () => undefined;
-
-/** A faint veil with a large spinner over the whole app while it waits; it swallows every touch. */
+/**
+ * A faint veil with a large spinner over the layer it is drawn in while the app waits; it
+ * swallows every touch, and nothing but the work it waits for dismisses it.
+ */
 export function Loading({ visible }: LoadingProps) {
+  if (!visible) return null;
   return (
-    <Modal
-      transparent
-      visible={visible}
-      animationType="none"
-      // Nothing beneath is reachable while it shows, by touch or by screen reader.
-      aria-modal
-      statusBarTranslucent
-      onRequestClose={stay}
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityText('loading')}
+      accessibilityState={{ busy: true }}
+      aria-busy
+      style={styles.layer}
     >
-      <View
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel={accessibilityText('loading')}
-        accessibilityState={{ busy: true }}
-        aria-busy
-        style={styles.layer}
-      >
-        <ActivityIndicator size="large" color={colors.primaryColor} style={styles.indicator} />
-      </View>
-    </Modal>
+      <ActivityIndicator size="large" color={colors.primaryColor} style={styles.indicator} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   layer: {
-    flex: 1,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#ffffff2b',

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Modal, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -14,7 +14,7 @@ import { t } from '@/i18n';
 import { accessibilityText } from '@/i18n/accessibility';
 import { links } from '@/platform/links';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
-import { Button } from '@/widgets';
+import { Button, Sheet } from '@/widgets';
 
 export type PromptModalProps = {
   /** Called with false when the prompt closes itself. */
@@ -138,12 +138,11 @@ export function PromptModal({
 }: PromptModalProps) {
   const close = () => setIsPromptModalOpen(false);
   return (
-    <Modal
+    <Sheet
       visible={isPromptModalOpen}
       testID="prompt-modal"
       animationType="slide"
       statusBarTranslucent
-      aria-modal
       onRequestClose={stay}
     >
       <SafeAreaView style={styles.panel}>
@@ -153,7 +152,7 @@ export function PromptModal({
           <UpdatePrompt obligatory={obligatoryUpdate} close={close} />
         )}
       </SafeAreaView>
-    </Modal>
+    </Sheet>
   );
 }
 

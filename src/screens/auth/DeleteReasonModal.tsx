@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
-  Modal,
   Platform,
   ScrollView,
   StyleSheet,
@@ -15,7 +14,7 @@ import { t } from '@/i18n';
 import { ChatModal } from '@/screens/settings/ChatModal';
 import { useGlobal } from '@/state/GlobalContext';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
-import { Button, CheckBox, FadeInView } from '@/widgets';
+import { Button, CheckBox, FadeInView, Sheet } from '@/widgets';
 
 export type DeleteReasonModalProps = {
   isDeleteReasonsModalOpen: boolean;
@@ -71,7 +70,7 @@ export function DeleteReasonModal({
 }: DeleteReasonModalProps) {
   const close = () => setIsDeleteReasonsModalOpen(false);
   return (
-    <Modal
+    <Sheet
       visible={isDeleteReasonsModalOpen}
       animationType="slide"
       statusBarTranslucent
@@ -79,7 +78,7 @@ export function DeleteReasonModal({
     >
       {/* Drawn only while open, so each opening starts with nothing chosen. */}
       {isDeleteReasonsModalOpen ? <ReasonSheet close={close} /> : null}
-    </Modal>
+    </Sheet>
   );
 }
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -16,7 +15,7 @@ import { accessibilityText } from '@/i18n/accessibility';
 import { en } from '@/i18n/en';
 import { useGlobal } from '@/state/GlobalContext';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
-import { Button } from '@/widgets';
+import { Button, Sheet } from '@/widgets';
 
 import { MAX_EMAIL_LENGTH } from './inputLimits';
 
@@ -45,7 +44,7 @@ export function ForgotPasswordModal({
   };
 
   return (
-    <Modal
+    <Sheet
       visible={isForgotModalOpen}
       transparent
       animationType="slide"
@@ -106,7 +105,7 @@ export function ForgotPasswordModal({
           </View>
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </Sheet>
   );
 }
 

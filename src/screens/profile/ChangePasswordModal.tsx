@@ -1,14 +1,15 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { object, ref, string } from 'yup';
 
 import { t } from '@/i18n';
 import { MAX_PASSWORD_LENGTH } from '@/screens/auth/inputLimits';
+import { userFocus } from '@/platform/focus';
 import { useGlobal } from '@/state/GlobalContext';
 import { colors } from '@/theme';
-import { Alert, Button } from '@/widgets';
+import { Button, Sheet } from '@/widgets';
 
 import { LabelledField, TitleBand } from './ProfileSheetParts';
 
@@ -51,13 +52,11 @@ export function changePasswordSchema() {
 
 /** The sheet over the profile sheet that changes the password. */
 export function ChangePasswordModal({ show, onRequestClose }: ChangePasswordModalProps) {
-  const { alert } = useGlobal();
   return (
-    <Modal visible={show} animationType="fade" statusBarTranslucent onRequestClose={onRequestClose}>
+    <Sheet visible={show} animationType="fade" statusBarTranslucent onRequestClose={onRequestClose}>
       {/* Drawn only while shown, so each opening starts with empty fields. */}
       {show ? <PasswordForm onRequestClose={onRequestClose} /> : null}
-      <Alert alert={alert} />
-    </Modal>
+    </Sheet>
   );
 }
 
@@ -116,8 +115,11 @@ function PasswordForm({ onRequestClose }: Pick<ChangePasswordModalProps, 'onRequ
                 error={error?.message ?? ''}
                 value={value}
                 onChangeText={onChange}
-                // Starts the field over rather than editing a text the user cannot see.
-                onFocus={() => onChange('')}
+                // Starts the field over rather than editing a text the user cannot see; only
+                // the user's own focus does, never one the page hands back.
+                onFocus={(event) => {
+                  if (userFocus.isUserFocus(event)) onChange('');
+                }}
                 onBlur={onBlur}
                 secureTextEntry
                 autoCapitalize="none"

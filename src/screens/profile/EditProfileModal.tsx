@@ -3,7 +3,6 @@ import { useRef, useState, type ComponentType } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import {
   KeyboardAvoidingView,
-  Modal,
   Platform,
   ScrollView,
   StyleSheet,
@@ -25,10 +24,11 @@ import { t } from '@/i18n';
 import { accessibilityText } from '@/i18n/accessibility';
 import { Routes } from '@/navigation/routes';
 import { MAX_EMAIL_LENGTH } from '@/screens/auth/inputLimits';
+import { userFocus } from '@/platform/focus';
 import { useGlobal } from '@/state/GlobalContext';
 import type { UserRecord } from '@/state/records';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
-import { Alert, Button } from '@/widgets';
+import { Button, Sheet } from '@/widgets';
 
 import { ChangePasswordModal } from './ChangePasswordModal';
 import { LabelledField, TitleBand } from './ProfileSheetParts';
@@ -59,15 +59,15 @@ function profileSchema() {
 /** The profile sheet of the settings tab. */
 export function EditProfileModal({ show, onRequestClose }: EditProfileModalProps) {
   return (
-    <Modal visible={show} animationType="fade" statusBarTranslucent onRequestClose={onRequestClose}>
+    <Sheet visible={show} animationType="fade" statusBarTranslucent onRequestClose={onRequestClose}>
       {/* Drawn only while shown, so each opening starts over from the current verified address. */}
       {show ? <ProfileSheet onRequestClose={onRequestClose} /> : null}
-    </Modal>
+    </Sheet>
   );
 }
 
 function ProfileSheet({ onRequestClose }: Pick<EditProfileModalProps, 'onRequestClose'>) {
-  const { user, alert, changeEmail, stackNavigate } = useGlobal();
+  const { user, changeEmail, stackNavigate } = useGlobal();
   const verified = verifiedAddress(user);
   const [schema] = useState(profileSchema);
   const { control, handleSubmit } = useForm<ProfileValues>({
@@ -151,7 +151,10 @@ function ProfileSheet({ onRequestClose }: Pick<EditProfileModalProps, 'onRequest
                   label={t('formErrors.email')}
                   value={value}
                   onChangeText={onChange}
-                  onFocus={() => onChange('')}
+                  // Only the user's own focus starts the address over.
+                  onFocus={(event) => {
+                    if (userFocus.isUserFocus(event)) onChange('');
+                  }}
                   onBlur={onBlur}
                   autoCapitalize="none"
                   autoCorrect={false}
@@ -194,8 +197,6 @@ function ProfileSheet({ onRequestClose }: Pick<EditProfileModalProps, 'onRequest
         show={passwordSheetOpen}
         onRequestClose={() => setPasswordSheetOpen(false)}
       />
-      {/* The password sheet draws its own toast above this one. */}
-      {passwordSheetOpen ? null : <Alert alert={alert} />}
     </KeyboardAvoidingView>
   );
 }

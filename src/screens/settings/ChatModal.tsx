@@ -1,11 +1,12 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { CHAT_URL } from '@/config';
 import { accessibilityText } from '@/i18n/accessibility';
 import { AppWebView } from '@/platform/webview';
 import { useGlobal } from '@/state/GlobalContext';
 import { colors } from '@/theme';
+import { Sheet } from '@/widgets';
 
 import { CHAT_TITLE } from './supportTitles';
 
@@ -38,7 +39,7 @@ export function ChatModal({ isChatModalOpen, setIsChatModalOpen }: ChatModalProp
   );
 
   return (
-    <Modal visible={isChatModalOpen} transparent animationType="slide" onRequestClose={ignoreBack}>
+    <Sheet visible={isChatModalOpen} transparent animationType="slide" onRequestClose={ignoreBack}>
       <View style={styles.frame}>
         <AppWebView
           uri={uri}
@@ -62,7 +63,7 @@ export function ChatModal({ isChatModalOpen, setIsChatModalOpen }: ChatModalProp
           </View>
         ) : null}
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 

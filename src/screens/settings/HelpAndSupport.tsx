@@ -1,14 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import {
-  Modal,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import {
   chatBubble as ChatIcon,
@@ -28,7 +20,7 @@ import { t } from '@/i18n';
 import { accessibilityText } from '@/i18n/accessibility';
 import { links } from '@/platform/links';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
-import { Background } from '@/widgets';
+import { Background, Sheet } from '@/widgets';
 
 import { ChatModal } from './ChatModal';
 import { Item } from './Item';
@@ -53,7 +45,7 @@ export function HelpAndSupport({ show, onRequestClose }: HelpAndSupportProps) {
   const [isChatModalOpen, setIsChatModalOpen] = useState(false);
 
   return (
-    <Modal visible={show} animationType="fade" onRequestClose={onRequestClose}>
+    <Sheet visible={show} animationType="fade" onRequestClose={onRequestClose}>
       <StatusBar style="light" />
       <View style={styles.screen}>
         <Background />
@@ -118,7 +110,7 @@ export function HelpAndSupport({ show, onRequestClose }: HelpAndSupportProps) {
       {isChatModalOpen ? (
         <ChatModal isChatModalOpen={isChatModalOpen} setIsChatModalOpen={setIsChatModalOpen} />
       ) : null}
-    </Modal>
+    </Sheet>
   );
 }
 

@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppWebView } from '@/platform/webview';
 import { colors } from '@/theme';
-import { DocumentHeader } from '@/widgets';
+import { DocumentHeader, Sheet } from '@/widgets';
 
 /** What the settings screen gives each legal document sheet. */
 export type LegalDocumentProps = {
@@ -22,14 +22,14 @@ type LegalDocumentModalProps = LegalDocumentProps & {
  */
 export function LegalDocumentModal({ show, onRequestClose, title, uri }: LegalDocumentModalProps) {
   return (
-    <Modal visible={show} animationType="fade" onRequestClose={onRequestClose}>
+    <Sheet visible={show} animationType="fade" onRequestClose={onRequestClose}>
       <StatusBar style="dark" />
       <View style={styles.screen}>
         <DocumentHeader title={title} onBack={onRequestClose} />
         {/* The sheet's content goes when it closes, so each opening loads the page afresh. */}
         <AppWebView uri={uri} accessibilityLabel={title} style={styles.page} />
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
+import type { OverlayState } from '@/app/overlays';
 import { initI18n } from '@/i18n';
 import { es } from '@/i18n/es';
+import { AppLayers } from '@/test/AppLayers';
+import { renderWithStore, type StoreOverrides } from '@/test/renderWithStore';
 import { colors } from '@/theme';
 import { Button } from '@/widgets';
 
@@ -101,20 +103,20 @@ describe('Loading', () => {
   });
 });
 
-describe.each<[string, (shown: boolean) => ReactElement]>([
-  ['DisconnectedAlert', (shown) => <DisconnectedAlert connected={!shown} />],
-  ['Loading', (shown) => <Loading visible={shown} />],
-])('%s over a screen', (_, overlay) => {
+describe.each<[string, OverlayState, StoreOverrides]>([
+  ['the disconnection notice', { connected: false, loggingIn: false }, {}],
+  ['the busy veil', { connected: true, loggingIn: false }, { loading: true }],
+  ['the busy veil of a login', { connected: true, loggingIn: true }, {}],
+])('%s over a screen', (_, overlayState, store) => {
   const screenWith = (shown: boolean, onPress: () => void) => (
-    <View>
+    <AppLayers overlayState={shown ? overlayState : { connected: true, loggingIn: false }}>
       <Button text="Request" onPress={onPress} />
-      {overlay(shown)}
-    </View>
+    </AppLayers>
   );
 
   it('leaves nothing beneath it to press while it shows', async () => {
     const onPress = jest.fn();
-    const { rerender } = await render(screenWith(true, onPress));
+    const { rerender } = await renderWithStore(screenWith(true, onPress), store);
     expect(screen.queryByRole('button', { name: 'Request' })).toBeNull();
 
     await rerender(screenWith(false, onPress));

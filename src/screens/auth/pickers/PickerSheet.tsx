@@ -1,9 +1,9 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { dialog } from '@/platform/dialog';
 import { colors, primaryFontStyle } from '@/theme';
-import { BackNavigationHeader } from '@/widgets';
+import { BackNavigationHeader, Sheet } from '@/widgets';
 
 // Fixed English text of the system dialog, in every language.
 const CLOSED_BY_SYSTEM = 'Modal has been closed.';
@@ -27,7 +27,7 @@ export function PickerSheet({ visible, onClose, title, centreTitle, children }: 
   }, [onClose]);
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onRequestClose}>
+    <Sheet visible={visible} animationType="slide" onRequestClose={onRequestClose}>
       <View style={styles.sheet}>
         <BackNavigationHeader navigation={back} />
         <Text
@@ -38,7 +38,7 @@ export function PickerSheet({ visible, onClose, title, centreTitle, children }: 
         </Text>
         {children}
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 

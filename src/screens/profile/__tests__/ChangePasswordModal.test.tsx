@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { initI18n } from '@/i18n';
 import { fakeApi } from '@/screens/auth/testing/renderSignedOut';
 import { GlobalProvider } from '@/state/GlobalProvider';
+import { AppLayers } from '@/test/AppLayers';
 import { colors } from '@/theme';
 
 import { ChangePasswordModal } from '../ChangePasswordModal';
@@ -28,7 +29,9 @@ async function openSheet() {
   const api = fakeApi();
   await render(
     <GlobalProvider api={api}>
-      <ProfileStandIn />
+      <AppLayers>
+        <ProfileStandIn />
+      </AppLayers>
     </GlobalProvider>,
   );
   return api;

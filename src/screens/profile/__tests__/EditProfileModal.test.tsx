@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 
 import type { UserRecord } from '@/state/records';
+import { AppLayers } from '@/test/AppLayers';
 import { renderWithStore, type StoreOverrides } from '@/test/renderWithStore';
 
 import { EditProfileModal, verifiedAddress } from '../EditProfileModal';
@@ -47,12 +48,17 @@ async function openSheet(overrides: StoreOverrides = {}) {
   const navigate = jest.fn((name: string, params?: object) => {
     log.push(params ? `navigate ${name} ${JSON.stringify(params)}` : `navigate ${name}`);
   });
-  const rendered = await renderWithStore(<SettingsStandIn log={log} />, {
-    user: DRIVER,
-    changeEmail,
-    stackNavigate: { navigate },
-    ...overrides,
-  });
+  const rendered = await renderWithStore(
+    <AppLayers>
+      <SettingsStandIn log={log} />
+    </AppLayers>,
+    {
+      user: DRIVER,
+      changeEmail,
+      stackNavigate: { navigate },
+      ...overrides,
+    },
+  );
   return { ...rendered, log, changeEmail };
 }
 

@@ -1,13 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Modal as PlatformModal,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/theme';
+import { Sheet } from '@/widgets';
 
 export type ModalProps = {
   isOpen: boolean;
@@ -57,7 +52,7 @@ export function Modal({ isOpen, onClose, children }: ModalProps) {
   }, [isOpen, bottom]);
 
   return (
-    <PlatformModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Sheet visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Animated.View
           testID="argyle-sheet"
@@ -66,7 +61,7 @@ export function Modal({ isOpen, onClose, children }: ModalProps) {
           {children}
         </Animated.View>
       </View>
-    </PlatformModal>
+    </Sheet>
   );
 }
 

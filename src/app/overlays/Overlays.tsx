@@ -1,0 +1,88 @@
+import { createContext, useContext } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { useGlobal } from '@/state/GlobalContext';
+import { Alert, useRootIsTop } from '@/widgets';
+
+import { DisconnectedAlert } from './DisconnectedAlert';
+import { Loading } from './Loading';
+
+export type OverlayState = {
+  /** The session's connection flag, after its quiet period. */
+  connected: boolean;
+  /** The session's login-in-progress flag. */
+  loggingIn: boolean;
+};
+
+export const OverlayStateContext = createContext<OverlayState>({
+  connected: true,
+  loggingIn: false,
+});
+
+function useBlocking() {
+  const { loading } = useGlobal();
+  const { connected, loggingIn } = useContext(OverlayStateContext);
+  return { connected, busy: loading || loggingIn };
+}
+
+/**
+ * The disconnection notice, the busy veil and the toast, each above the one before, over the
+ * layer that draws them: the top sheet, or the root while no sheet is open.
+ */
+export function Overlays() {
+  const { alert } = useGlobal();
+  const { connected, busy } = useBlocking();
+  const blocking = !connected || busy;
+  return (
+    <View
+      style={[styles.layer, blocking ? styles.blocking : styles.passThrough]}
+      // While something blocks, screen readers stay here too; the toast is inside.
+      aria-modal={blocking}
+      accessibilityViewIsModal={blocking}
+    >
+      <DisconnectedAlert connected={connected} />
+      <Loading visible={busy} />
+      <Alert alert={alert} />
+    </View>
+  );
+}
+
+// Nothing dismisses the notice or the veil but the state they show.
+const stay = () => undefined;
+
+/**
+ * The root's overlays. While one of them blocks they need a window of their own: on iOS the
+ * flows presented over the tabs lie above every view of the root.
+ */
+export function RootOverlays() {
+  const rootIsTop = useRootIsTop();
+  const { connected, busy } = useBlocking();
+  if (!rootIsTop) return null;
+  if (connected && !busy) return <Overlays />;
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      // A window of its own: nothing beneath is reachable, by touch or by screen reader.
+      aria-modal
+      statusBarTranslucent
+      onRequestClose={stay}
+    >
+      <Overlays />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+  },
+  blocking: {
+    pointerEvents: 'auto',
+  },
+  passThrough: {
+    // Taps go to the screen beneath the toast.
+    pointerEvents: 'box-none',
+  },
+});
