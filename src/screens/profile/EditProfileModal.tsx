@@ -186,7 +186,11 @@ function ProfileSheet({ onRequestClose }: Pick<EditProfileModalProps, 'onRequest
           <View style={styles.saveButton}>
             <Button
               text={t('saveChanges')}
-              onPress={() => void handleSubmit(save)()}
+              // Without the field there is nothing to save, whatever the form still holds
+              // from before the address went unconfirmed.
+              onPress={() => {
+                if (verified !== undefined) void handleSubmit(save)();
+              }}
               disabled={saving}
               width="100%"
             />

@@ -144,6 +144,19 @@ describe('EditProfileModal', () => {
       expect(sheetShown()).toBe(true);
     });
 
+    it('sends nothing more once the new address comes back unconfirmed and the field goes', async () => {
+      const { changeEmail, updateStore } = await openSheet();
+      await fireEvent.changeText(emailField()!, 'new@example.com');
+      await save();
+      // The backend publishes the new address as unconfirmed: no verified address is left.
+      await updateStore({
+        user: { _id: 'u1', emails: [{ address: 'new@example.com', verified: false }] },
+      });
+      expect(emailField()).toBeNull();
+      await save();
+      expect(changeEmail.mock.calls).toEqual([['new@example.com']]);
+    });
+
     it('empties the field on focus, and the empty text is not sent', async () => {
       const { changeEmail } = await openSheet();
       await fireEvent(emailField()!, 'focus');
