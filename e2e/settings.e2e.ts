@@ -112,6 +112,20 @@ test('the support chat opens with the user id and closes when the page says "Clo
   await expect(page.getByText('Customer service')).toBeVisible();
 });
 
+test('a support chat that cannot be reached offers its own way out', async ({ page }) => {
+  await page.route(/\/chat\//, (route) => route.abort('connectionrefused'));
+  await openSettings(page, 'settings@example.com');
+  await page.getByRole('button', { name: 'Help & support' }).click();
+  await page.getByRole('button', { name: 'Chat', exact: true }).click();
+
+  await expect(
+    page.getByText('The chat could not be loaded. Please try again later.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.getByText('Customer service')).toBeVisible();
+});
+
 test('changing the e-mail address sends it and confirms', async ({ page }) => {
   await openSettings(page, 'profile@example.com');
   await page.getByRole('button', { name: 'Edit profile' }).click();

@@ -23,6 +23,8 @@ type Texts = {
   argyleSandboxTitle: string;
   argyleSandboxHint: string;
   argyleSandboxFailed: string;
+  // The support chat when its page cannot be shown.
+  chatUnavailable: string;
 };
 
 const texts: Record<Language, Texts> = {
@@ -43,6 +45,7 @@ const texts: Record<Language, Texts> = {
     argyleSandboxTitle: 'Argyle sandbox',
     argyleSandboxHint: 'Pick an employer to link',
     argyleSandboxFailed: 'The account could not be linked. Try again.',
+    chatUnavailable: 'The chat could not be loaded. Please try again later.',
   },
   es: {
     loading: 'Cargando',
@@ -61,6 +64,7 @@ const texts: Record<Language, Texts> = {
     argyleSandboxTitle: 'Sandbox de Argyle',
     argyleSandboxHint: 'Elige un empleador para vincular',
     argyleSandboxFailed: 'No se pudo vincular la cuenta. Inténtalo de nuevo.',
+    chatUnavailable: 'No se pudo cargar el chat. Inténtalo de nuevo más tarde.',
   },
 };
 

@@ -1,4 +1,4 @@
-import { type ComponentProps, useCallback, useMemo } from 'react';
+import { type ComponentProps, useCallback, useEffect, useMemo, useRef } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { links } from '@/platform/links';
@@ -12,6 +12,7 @@ export { isAllowedAddress, originOf } from './origins';
 type WebViewProps = ComponentProps<typeof WebView>;
 type LoadRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];
 type OpenWindowEvent = Parameters<NonNullable<WebViewProps['onOpenWindow']>>[0];
+type HttpErrorEvent = Parameters<NonNullable<WebViewProps['onHttpError']>>[0];
 
 const NO_ORIGINS: readonly string[] = [];
 const EMPTY_FRAME = /^about:(blank|srcdoc)$/i;
@@ -25,6 +26,7 @@ const EVERY_ORIGIN = ['*'];
 export function AppWebView({
   uri,
   onLoadEnd,
+  onLoadFailed,
   onMessage,
   allowedOrigins = NO_ORIGINS,
   bounces,
@@ -38,6 +40,12 @@ export function AppWebView({
   const originsKey = allowedOrigins.map(originOf).filter(Boolean).join(' ');
   const origins = useMemo(() => (originsKey === '' ? [] : originsKey.split(' ')), [originsKey]);
 
+  // Until the page has shown once, a refused redirect leaves the view with nothing to show.
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = false;
+  }, [source.uri]);
+
   const shouldStartLoad = useCallback(
     (request: LoadRequest) => {
       const { url } = request;
@@ -46,10 +54,24 @@ export function AppWebView({
       // an empty one (which pages use for their own scripts) does.
       if (request.isTopFrame === false) return EMPTY_FRAME.test(url);
       void links.openUrl(url);
+      if (!shown.current) onLoadFailed?.();
       return false;
     },
-    [origins, source.uri, uri],
+    [onLoadFailed, origins, source.uri, uri],
   );
+
+  const loadEnd = useCallback(() => {
+    shown.current = true;
+    onLoadEnd?.();
+  }, [onLoadEnd]);
+
+  const httpError = useCallback(
+    (event: HttpErrorEvent) => {
+      if (event.nativeEvent.statusCode >= 400) onLoadFailed?.();
+    },
+    [onLoadFailed],
+  );
+  const loadError = useCallback(() => onLoadFailed?.(), [onLoadFailed]);
 
   // target=_blank and window.open (iOS; Android loads them in place, through the check above).
   const openWindow = useCallback((event: OpenWindowEvent) => {
@@ -75,7 +97,9 @@ export function AppWebView({
       setSupportMultipleWindows={false}
       onOpenWindow={openWindow}
       javaScriptCanOpenWindowsAutomatically={false}
-      onLoadEnd={onLoadEnd ? () => onLoadEnd() : undefined}
+      onLoadEnd={loadEnd}
+      onError={onLoadFailed ? loadError : undefined}
+      onHttpError={onLoadFailed ? httpError : undefined}
       onMessage={onMessage ? message : undefined}
       bounces={bounces}
       scalesPageToFit={scalesPageToFit}

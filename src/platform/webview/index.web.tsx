@@ -21,6 +21,7 @@ const NO_ORIGINS: readonly string[] = [];
 export function AppWebView({
   uri,
   onLoadEnd,
+  onLoadFailed,
   onMessage,
   allowedOrigins = NO_ORIGINS,
   style,
@@ -37,6 +38,7 @@ export function AppWebView({
     loadEnded.current = true;
     onLoadEnd?.();
   });
+  const reportLoadFailed = useEffectEvent(() => onLoadFailed?.());
   const reportMessage = useEffectEvent((data: unknown, origin: string) => {
     onMessage?.(String(data), origin);
   });
@@ -44,10 +46,32 @@ export function AppWebView({
   useEffect(() => {
     loadEnded.current = false;
     const fallback = setTimeout(() => {
-      if (!loadEnded.current) reportLoadEnd();
+      if (loadEnded.current) return;
+      reportLoadEnd();
+      reportLoadFailed();
     }, LOAD_END_FALLBACK_MS);
     return () => clearTimeout(fallback);
   }, [src]);
+
+  // A frame shows the browser's own error page for a site it cannot reach and still reports a
+  // load; the page itself stays out of the app's reach. A request that cannot read the answer
+  // (no-cors) still tells whether the site answered at all.
+  const wantsFailures = onLoadFailed !== undefined;
+  useEffect(() => {
+    if (!wantsFailures) return;
+    if (src === 'about:blank') {
+      reportLoadFailed();
+      return;
+    }
+    if (typeof fetch !== 'function') return;
+    let current = true;
+    fetch(src, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).catch(() => {
+      if (current) reportLoadFailed();
+    });
+    return () => {
+      current = false;
+    };
+  }, [src, wantsFailures]);
 
   useEffect(() => {
     // Only what this frame's own window posts, and only while it shows one of our origins:

@@ -5,6 +5,11 @@ export type AppWebViewProps = {
   uri: string;
   /** The end of loading, successful or not. */
   onLoadEnd?: () => void;
+  /**
+   * The page could not be shown: it did not load, answered with an error, or led the view to
+   * an address it refused. The browser only learns of pages it cannot reach at all.
+   */
+  onLoadFailed?: () => void;
   /** A text message the page posted, with the origin it came from (when the platform says). */
   onMessage?: (data: string, origin: string | undefined) => void;
   /**

@@ -1,12 +1,13 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { CHAT_URL } from '@/config';
+import { t } from '@/i18n';
 import { accessibilityText } from '@/i18n/accessibility';
 import { AppWebView } from '@/platform/webview';
 import { useGlobal } from '@/state/GlobalContext';
-import { colors } from '@/theme';
-import { Sheet } from '@/widgets';
+import { colors, primaryFont } from '@/theme';
+import { Button, Sheet } from '@/widgets';
 
 import { CHAT_TITLE } from './supportTitles';
 
@@ -24,10 +25,14 @@ const FRAME_COLOR = '#F2F2F2';
 // Only the chat page may close the chat: the back button would drop a conversation mid-way.
 const ignoreBack = () => undefined;
 
-/** The support chat, closed by the chat page itself. */
+/**
+ * The support chat, closed by the chat page itself. A page that could not be shown cannot
+ * close it: then the chat offers its own way out.
+ */
 export function ChatModal({ isChatModalOpen, setIsChatModalOpen }: ChatModalProps) {
   const { user } = useGlobal();
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const uri = `${CHAT_URL}/?id=${encodeURIComponent(user?._id ?? '')}`;
 
   // The view hands over only what the chat page's own origin posts.
@@ -45,6 +50,7 @@ export function ChatModal({ isChatModalOpen, setIsChatModalOpen }: ChatModalProp
           uri={uri}
           // Also called for a page that failed, so the cover never stays.
           onLoadEnd={() => setLoading(false)}
+          onLoadFailed={() => setFailed(true)}
           onMessage={onMessage}
           bounces={false}
           scalesPageToFit={false}
@@ -60,6 +66,14 @@ export function ChatModal({ isChatModalOpen, setIsChatModalOpen }: ChatModalProp
             accessibilityState={{ busy: true }}
           >
             <ActivityIndicator size="large" color={SPINNER_COLOR} style={styles.spinner} />
+          </View>
+        ) : null}
+        {failed ? (
+          <View style={styles.cover}>
+            <Text accessibilityRole="alert" style={styles.failure}>
+              {accessibilityText('chatUnavailable')}
+            </Text>
+            <Button text={t('close')} onPress={() => setIsChatModalOpen(false)} width="80%" />
           </View>
         ) : null}
       </View>
@@ -84,5 +98,14 @@ const styles = StyleSheet.create({
   },
   spinner: {
     transform: [{ scale: 2 }],
+  },
+  failure: {
+    marginHorizontal: 32,
+    marginBottom: 24,
+    fontFamily: primaryFont(),
+    fontSize: 17,
+    lineHeight: 24,
+    textAlign: 'center',
+    color: colors.primaryColor,
   },
 });

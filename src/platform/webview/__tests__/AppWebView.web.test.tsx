@@ -132,6 +132,63 @@ describe('the browser web view', () => {
     });
   });
 
+  describe('reports a page it could not show', () => {
+    afterEach(() => {
+      window.fetch = undefined as unknown as typeof fetch;
+    });
+
+    /** The site answers (`true`) or cannot be reached; the answer itself stays unread. */
+    function siteAnswers(answers: boolean) {
+      const probe = jest.fn(async () => {
+        if (!answers) throw new TypeError('Failed to fetch');
+        return { type: 'opaque' };
+      });
+      window.fetch = probe as unknown as typeof fetch;
+      return probe;
+    }
+
+    const settle = () => act(async () => undefined);
+
+    it.each([
+      ['a site that cannot be reached', false, 1],
+      ['a site that answers', true, 0],
+    ])('%s', async (_, answers, failures) => {
+      const probe = siteAnswers(answers);
+      const onLoadFailed = jest.fn();
+      show({ onLoadFailed });
+      await settle();
+      expect(probe).toHaveBeenCalledWith(
+        CHAT_PAGE,
+        expect.objectContaining({ mode: 'no-cors', credentials: 'omit' }),
+      );
+      // The browser's error page still counts as a load.
+      act(() => void frame().dispatchEvent(new Event('load')));
+      expect(onLoadFailed).toHaveBeenCalledTimes(failures);
+    });
+
+    it(`when the frame has said nothing for ${LOAD_END_FALLBACK_MS} ms`, async () => {
+      siteAnswers(true);
+      const onLoadFailed = jest.fn();
+      show({ onLoadFailed });
+      await settle();
+      act(() => jest.advanceTimersByTime(LOAD_END_FALLBACK_MS));
+      expect(onLoadFailed).toHaveBeenCalledTimes(1);
+    });
+
+    it('an address that is not a web page', () => {
+      const onLoadFailed = jest.fn();
+      show({ onLoadFailed, uri: 'javascript:alert(1)' });
+      expect(onLoadFailed).toHaveBeenCalledTimes(1);
+    });
+
+    it('and asks nothing of the site when nobody listens', async () => {
+      const probe = siteAnswers(false);
+      show();
+      await settle();
+      expect(probe).not.toHaveBeenCalled();
+    });
+  });
+
   describe('passes on messages only from its own frame on an allowed origin', () => {
     it.each<[string, unknown, string]>([
       ['a text', 'Closed!', 'Closed!'],

@@ -19,6 +19,7 @@ const CHAT_ORIGIN_PAGE = `${CHAT_URL}/?id=u1`;
 /** The chat's web view, as the test double of the native view draws it. */
 const chatView = () => screen.queryAllByLabelText('Chat').find((node) => node.props.source);
 const cover = () => screen.queryByRole('progressbar', { name: 'Loading' });
+const closeButtons = () => screen.queryAllByRole('button', { name: 'Close' });
 const post = (data: string, url = CHAT_ORIGIN_PAGE) =>
   act(async () => chatView()!.props.onMessage({ nativeEvent: { data, url } }));
 
@@ -121,6 +122,39 @@ describe('ChatModal', () => {
     await openChat();
     await post(data, url);
     expect(chatView()).toBeDefined();
+  });
+
+  it.each<[string, (view: Record<string, (event?: unknown) => void>) => void]>([
+    ['fails to load', (view) => view.onError!({ nativeEvent: { description: 'offline' } })],
+    ['answers with an error', (view) => view.onHttpError!({ nativeEvent: { statusCode: 502 } })],
+    [
+      'redirects to another site',
+      (view) =>
+        view.onShouldStartLoadWithRequest!({ url: 'https://elsewhere.example/', isTopFrame: true }),
+    ],
+  ])('offers its own way out when the chat page %s', async (_case, fail) => {
+    await openChat();
+    // Only help and support's own close icon, beneath the chat.
+    expect(closeButtons()).toHaveLength(1);
+    await act(async () => fail(chatView()!.props));
+    await act(async () => chatView()!.props.onLoadEnd());
+    expect(screen.getByText('The chat could not be loaded. Please try again later.')).toBeVisible();
+    expect(closeButtons()).toHaveLength(2);
+    await fireEvent.press(closeButtons().at(-1)!);
+    expect(chatView()).toBeUndefined();
+    expect(screen.getByRole('header', { name: 'Help & support' })).toBeOnTheScreen();
+  });
+
+  it('keeps no way out of its own once the page has shown, whatever it links to', async () => {
+    await openChat();
+    await act(async () => chatView()!.props.onLoadEnd());
+    await act(async () =>
+      chatView()!.props.onShouldStartLoadWithRequest({
+        url: 'https://elsewhere.example/',
+        isTopFrame: true,
+      }),
+    );
+    expect(closeButtons()).toHaveLength(1);
   });
 
   it('stays open on the Android back button', async () => {
