@@ -73,7 +73,9 @@ export function ChatModal({ isChatModalOpen, setIsChatModalOpen }: ChatModalProp
             <Text accessibilityRole="alert" style={styles.failure}>
               {accessibilityText('chatUnavailable')}
             </Text>
-            <Button text={t('close')} onPress={() => setIsChatModalOpen(false)} width="80%" />
+            <View style={styles.closeButton}>
+              <Button text={t('close')} onPress={() => setIsChatModalOpen(false)} width="80%" />
+            </View>
           </View>
         ) : null}
       </View>
@@ -98,6 +100,10 @@ const styles = StyleSheet.create({
   },
   spinner: {
     transform: [{ scale: 2 }],
+  },
+  closeButton: {
+    alignSelf: 'stretch',
+    height: 50,
   },
   failure: {
     marginHorizontal: 32,
