@@ -59,6 +59,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: 'com.tarvio.app',
       buildNumber: String(buildNumber),
       supportsTablet: false,
+      infoPlist: {
+        // The schemes besides the web the app opens, so that asking iOS about them is allowed.
+        LSApplicationQueriesSchemes: ['itms-apps', 'tel', 'mailto'],
+      },
     },
     android: { package: 'com.tarvio.app', versionCode: buildNumber },
     web: { bundler: 'metro', output: 'single', name: 'Tarvio' },
@@ -68,6 +72,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-splash-screen',
       'expo-status-bar',
       'expo-secure-store',
+      './plugins/withLinkQueries.ts',
     ],
     extra: {
       BACKEND_URL: env('BACKEND_URL') ?? DEV_BACKEND_URL,

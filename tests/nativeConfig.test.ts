@@ -1,0 +1,96 @@
+import { spawnSync } from 'child_process';
+import type { AndroidConfig } from 'expo/config-plugins';
+import { join } from 'path';
+
+import { addLinkQueries } from '../plugins/withLinkQueries';
+
+// The native configuration Expo would generate (AndroidManifest.xml, Info.plist), read through
+// `expo config --type introspect`, which runs the config plugins without writing a project.
+const ROOT = join(__dirname, '..');
+
+type Intent = {
+  action?: { $: Record<string, string> }[];
+  category?: { $: Record<string, string> }[];
+  data?: { $: Record<string, string> }[];
+};
+type Introspected = {
+  _internal: {
+    modResults: {
+      android: {
+        manifest: { manifest: { queries?: { intent?: Intent[] }[] } };
+      };
+      ios: { infoPlist: Record<string, unknown> };
+    };
+  };
+};
+
+function introspect(env: Record<string, string> = {}): Introspected {
+  // Only what a test names reaches the build: the shell's own keys must not decide the outcome.
+  const clean = Object.fromEntries(
+    Object.entries(process.env).filter(
+      ([name]) => !/^(APP_ENV|BACKEND_URL|EXPO_PUBLIC_.*|.*_URL|APP_VERSION_HOST)$/.test(name),
+    ),
+  );
+  const result = spawnSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env: { ...clean, EXPO_OFFLINE: '1', CI: '1', ...env },
+  });
+  if (result.status !== 0) throw new Error(`expo config failed:\n${result.stderr}`);
+  return JSON.parse(result.stdout) as Introspected;
+}
+
+/** Each `<queries>` intent as "action category... scheme". */
+function queriedIntents(config: Introspected): string[] {
+  const queries = config._internal.modResults.android.manifest.manifest.queries ?? [];
+  return queries.flatMap((query) =>
+    (query.intent ?? []).map((intent) =>
+      [
+        ...(intent.action ?? []).map((item) => item.$['android:name']),
+        ...(intent.category ?? []).map((item) => item.$['android:name']),
+        ...(intent.data ?? []).map((item) => `scheme=${item.$['android:scheme']}`),
+      ].join(' '),
+    ),
+  );
+}
+
+describe('the generated native configuration', () => {
+  let development: Introspected;
+  beforeAll(() => {
+    development = introspect();
+  }, 60000);
+
+  it.each([
+    ['calls', 'android.intent.action.VIEW scheme=tel'],
+    ['e-mails', 'android.intent.action.VIEW scheme=mailto'],
+    ['the Play Store app', 'android.intent.action.VIEW scheme=market'],
+    ['web pages', 'android.intent.action.VIEW android.intent.category.BROWSABLE scheme=http'],
+    [
+      'secure web pages',
+      'android.intent.action.VIEW android.intent.category.BROWSABLE scheme=https',
+    ],
+  ])('lets Android show the app the handlers of %s', (_kind, intent) => {
+    const intents = queriedIntents(development);
+    expect(intents).toContain(intent);
+    expect(intents.filter((each) => each === intent)).toHaveLength(1);
+  });
+
+  it('declares to iOS the schemes besides the web that the app asks about', () => {
+    expect(development._internal.modResults.ios.infoPlist.LSApplicationQueriesSchemes).toEqual(
+      expect.arrayContaining(['itms-apps', 'tel', 'mailto']),
+    );
+  });
+});
+
+describe('the link queries plugin', () => {
+  const bare = (): AndroidConfig.Manifest.AndroidManifest => ({
+    manifest: { $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' }, queries: [] },
+  });
+
+  it('adds the block to a manifest without one, and nothing more when run again', () => {
+    const once = addLinkQueries(bare());
+    const count = once.manifest.queries[0]!.intent!.length;
+    expect(count).toBe(5);
+    expect(addLinkQueries(once).manifest.queries[0]!.intent).toHaveLength(count);
+  });
+});
