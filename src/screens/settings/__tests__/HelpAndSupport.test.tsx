@@ -22,10 +22,12 @@ const cover = () => screen.queryByRole('progressbar', { name: 'Loading' });
 const post = (data: string, url = CHAT_ORIGIN_PAGE) =>
   act(async () => chatView()!.props.onMessage({ nativeEvent: { data, url } }));
 
+// Without the root's toast, which the sheet covers on a device: what shows is the sheet's own.
 async function renderHelp(user = DRIVER) {
   const onRequestClose = jest.fn();
   const rendered = await renderInStore(<HelpAndSupport show onRequestClose={onRequestClose} />, {
     user,
+    rootToast: false,
   });
   return { ...rendered, onRequestClose };
 }
@@ -68,13 +70,22 @@ describe('HelpAndSupport', () => {
     expect(openUrl.mock.calls).toEqual([[url]]);
   });
 
-  it('stays as it is when the device cannot open a link', async () => {
-    openUrl.mockResolvedValue(false);
-    await renderHelp();
-    await fireEvent.press(screen.getByRole('button', { name: 'Call support' }));
-    expect(screen.getByRole('header', { name: 'Help & support' })).toBeOnTheScreen();
-    expect(screen.queryByRole('alert')).toBeNull();
-  });
+  it.each([
+    ['Call support', `Could not start the call. Dial ${SUPPORT_PHONE.dial}`],
+    ['Email us', `Could not open your e-mail app. Write to ${SUPPORT_EMAIL}`],
+    ['Feed Back', `Could not open this page: ${ANDROID_RATING_URL}`],
+  ])(
+    'names what "%s" would have reached, over the sheet, when it did not open',
+    async (title, text) => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      openUrl.mockResolvedValue(false);
+      await renderHelp();
+      expect(screen.queryByRole('alert')).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: title }));
+      expect(screen.getByRole('header', { name: 'Help & support' })).toBeOnTheScreen();
+      expect(screen.getByRole('alert')).toHaveTextContent(text);
+    },
+  );
 });
 
 describe('ChatModal', () => {

@@ -28,28 +28,33 @@ export const DRIVER: UserRecord = {
 
 type Holder = { current?: GlobalContextValue };
 
-function StoreHandle({ holder }: { holder: Holder }) {
+function StoreHandle({ holder, toast }: { holder: Holder; toast: boolean }) {
   const store = useGlobal();
   // Read by the test between renders, never while rendering.
   // eslint-disable-next-line react-hooks/immutability
   holder.current = store;
   // The toast, drawn from the store as the session wrapper draws it.
-  return <Alert alert={store.alert} />;
+  return toast ? <Alert alert={store.alert} /> : null;
 }
 
 /**
  * `ui` under the real store over a fake backend, with `user` stored as the session would store
- * it. `setUser` publishes a new record.
+ * it. `setUser` publishes a new record. Without `rootToast` only the toasts `ui` draws itself
+ * show, as under a sheet that covers the root's one.
  */
 export async function renderInStore(
   ui: ReactElement,
-  { user, api = fakeApi() }: { user?: UserRecord; api?: jest.Mocked<BackendApi> } = {},
+  {
+    user,
+    api = fakeApi(),
+    rootToast = true,
+  }: { user?: UserRecord; api?: jest.Mocked<BackendApi>; rootToast?: boolean } = {},
 ) {
   const holder: Holder = {};
   const rendered = await render(
     <GlobalProvider api={api} getAppVersion={async () => undefined}>
       {ui}
-      <StoreHandle holder={holder} />
+      <StoreHandle holder={holder} toast={rootToast} />
     </GlobalProvider>,
   );
   const store = () => {
