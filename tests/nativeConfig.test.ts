@@ -2,6 +2,7 @@ import { spawnSync } from 'child_process';
 import type { AndroidConfig } from 'expo/config-plugins';
 import { join } from 'path';
 
+import { BUILD_KEYS } from '../app.config';
 import { addLinkQueries } from '../plugins/withLinkQueries';
 
 // The native configuration Expo would generate (AndroidManifest.xml, Info.plist), read through
@@ -17,18 +18,32 @@ type Introspected = {
   _internal: {
     modResults: {
       android: {
-        manifest: { manifest: { queries?: { intent?: Intent[] }[] } };
+        manifest: {
+          manifest: {
+            queries?: { intent?: Intent[] }[];
+            application?: { $: Record<string, string> }[];
+          };
+        };
       };
       ios: { infoPlist: Record<string, unknown> };
     };
   };
 };
 
+const introspected = new Map<string, Introspected>();
+
+/** Each environment is introspected once per run: it takes a second or two. */
 function introspect(env: Record<string, string> = {}): Introspected {
+  const key = JSON.stringify(env);
+  if (!introspected.has(key)) introspected.set(key, introspectNow(env));
+  return introspected.get(key)!;
+}
+
+function introspectNow(env: Record<string, string>): Introspected {
   // Only what a test names reaches the build: the shell's own keys must not decide the outcome.
   const clean = Object.fromEntries(
     Object.entries(process.env).filter(
-      ([name]) => !/^(APP_ENV|BACKEND_URL|EXPO_PUBLIC_.*|.*_URL|APP_VERSION_HOST)$/.test(name),
+      ([name]) => !(BUILD_KEYS as readonly string[]).includes(name),
     ),
   );
   const result = spawnSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
@@ -80,6 +95,40 @@ describe('the generated native configuration', () => {
       expect.arrayContaining(['itms-apps', 'tel', 'mailto']),
     );
   });
+});
+
+describe("the platforms' own cleartext rules", () => {
+  const cleartextOf = (config: Introspected) => ({
+    android:
+      config._internal.modResults.android.manifest.manifest.application?.[0]?.$[
+        'android:usesCleartextTraffic'
+      ],
+    ios: config._internal.modResults.ios.infoPlist.NSAppTransportSecurity,
+  });
+
+  // Introspection starts from a stand-in Info.plist that allows every load, unlike the
+  // project template: both kinds of build say what they want.
+  it.each([
+    [
+      "a development build keeps Android's default and reaches the local network on iOS",
+      {},
+      { android: undefined, ios: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true } },
+    ],
+    [
+      'a release refuses cleartext on Android and keeps iOS transport security whole',
+      { APP_ENV: 'release', BACKEND_URL: 'wss://backend.tarvio.example/websocket' },
+      {
+        android: 'false',
+        ios: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: false },
+      },
+    ],
+  ])(
+    '%s',
+    (_case, env: Record<string, string>, expected) => {
+      expect(cleartextOf(introspect(env))).toEqual(expected);
+    },
+    60000,
+  );
 });
 
 describe('the link queries plugin', () => {
