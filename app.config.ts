@@ -8,7 +8,7 @@ const DEV_APP_VERSION_SECRET = 'dev-app-version-secret';
 
 // Optional overrides of the app's settings (addresses, numbers, e-mail), read from the same
 // environment so one build command fixes them all.
-const SETTING_KEYS = [
+export const SETTING_KEYS = [
   'API_URL',
   'LEGAL_URL',
   'CHAT_URL',
@@ -27,24 +27,122 @@ const SETTING_KEYS = [
   'SUPPORT_EMAIL',
 ] as const;
 
-function env(name: string): string | undefined {
-  const value = process.env[name];
-  return value && value.trim() !== '' ? value.trim() : undefined;
+/** Every key of the environment that this file reads. */
+export const BUILD_KEYS = [
+  'APP_ENV',
+  'BACKEND_URL',
+  'ONESIGNAL_ID',
+  'APP_VERSION_SECRET',
+  'BUILD_NUMBER',
+  'EXPO_PUBLIC_TEST_HOOKS',
+  ...SETTING_KEYS,
+] as const;
+
+type AddressRule = { secure: string[]; cleartext: string };
+const PAGE: AddressRule = { secure: ['https:'], cleartext: 'http:' };
+
+/**
+ * The address keys and the schemes a release accepts for each; the cleartext scheme only
+ * reaches loopback, which never leaves the machine.
+ */
+export const ADDRESS_RULES: Record<string, AddressRule> = {
+  BACKEND_URL: { secure: ['wss:'], cleartext: 'ws:' },
+  API_URL: PAGE,
+  LEGAL_URL: PAGE,
+  CHAT_URL: PAGE,
+  WEB_SITE_URL: PAGE,
+  APP_STORE_URL: PAGE,
+  PLAY_STORE_URL: PAGE,
+  APP_VERSION_HOST: PAGE,
+  WEB_RATING_URL: PAGE,
+  // The store apps' own links, or their web pages.
+  ANDROID_RATING_URL: { secure: ['market:', 'https:'], cleartext: 'http:' },
+  IOS_RATING_URL: { secure: ['itms-apps:', 'https:'], cleartext: 'http:' },
+};
+
+export type Environment = Readonly<Record<string, string | undefined>>;
+
+function reader(environment: Environment) {
+  return (name: string): string | undefined => {
+    const value = environment[name];
+    return value && value.trim() !== '' ? value.trim() : undefined;
+  };
+}
+
+/** 127.0.0.0/8, ::1 and localhost. */
+export function isLoopback(hostname: string): boolean {
+  const host = hostname.toLowerCase().replace(/\.$/, '');
+  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/** Why a release cannot use `value` for `key`, or nothing when it can. */
+function addressProblem(key: string, value: string, rule: AddressRule): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return `${key} is not an absolute address.`;
+  }
+  if (rule.secure.includes(url.protocol)) return undefined;
+  // Only scheme and host: the rest of an address may hold what a build log must not show.
+  const shown = `${url.protocol}//${url.host}`;
+  const needed = rule.secure.map((scheme) => `${scheme}//`).join(' or ');
+  if (url.protocol === rule.cleartext) {
+    if (isLoopback(url.hostname)) return undefined;
+    return `${key} points at ${shown} without encryption; a release needs ${needed}.`;
+  }
+  return `${key} points at ${shown}; a release needs ${needed}.`;
+}
+
+/** Everything that keeps these keys from making a release build, each naming its key. */
+export function releaseProblems(environment: Environment): string[] {
+  const read = reader(environment);
+  const problems: string[] = [];
+  if (read('BACKEND_URL') === undefined) {
+    problems.push('A release build needs BACKEND_URL, the wss:// address of the backend.');
+  }
+  for (const [key, rule] of Object.entries(ADDRESS_RULES)) {
+    const value = read(key);
+    const problem = value === undefined ? undefined : addressProblem(key, value, rule);
+    if (problem) problems.push(problem);
+  }
+  if (read('EXPO_PUBLIC_TEST_HOOKS') !== undefined) {
+    problems.push('A release build carries no test hooks: leave EXPO_PUBLIC_TEST_HOOKS unset.');
+  }
+  return problems;
+}
+
+/** APP_ENV=release makes a store or web release; without it the build is for development. */
+export function isRelease(environment: Environment): boolean {
+  const kind = reader(environment)('APP_ENV') ?? 'development';
+  if (kind !== 'development' && kind !== 'release') {
+    throw new Error(`APP_ENV must be "development" or "release", not "${kind}".`);
+  }
+  return kind === 'release';
 }
 
 // One build number for the store builds and the web bundle; the update prompt compares it.
-function buildNumberFromEnv(): number {
-  const value = Number(env('BUILD_NUMBER') ?? '1');
+function buildNumberFrom(read: (name: string) => string | undefined): number {
+  const value = Number(read('BUILD_NUMBER') ?? '1');
   if (!Number.isInteger(value) || value < 1)
     throw new Error('BUILD_NUMBER must be a whole number.');
   return value;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => {
-  const buildNumber = buildNumberFromEnv();
+/** The app's config for a build with this environment; a release that would be unsafe throws. */
+export function appConfig(environment: Environment, config: Partial<ExpoConfig> = {}): ExpoConfig {
+  const read = reader(environment);
+  const release = isRelease(environment);
+  if (release) {
+    const problems = releaseProblems(environment);
+    if (problems.length > 0) {
+      throw new Error(`This release build cannot be made:\n- ${problems.join('\n- ')}`);
+    }
+  }
+  const buildNumber = buildNumberFrom(read);
   const settings: Record<string, string> = {};
   for (const key of SETTING_KEYS) {
-    const value = env(key);
+    const value = read(key);
     if (value !== undefined) settings[key] = value;
   }
   return {
@@ -59,6 +157,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: 'com.tarvio.app',
       buildNumber: String(buildNumber),
       supportsTablet: false,
+      infoPlist: {
+        // The schemes besides the web the app opens, so that asking iOS about them is allowed.
+        LSApplicationQueriesSchemes: ['itms-apps', 'tel', 'mailto'],
+        // Transport security stays on. Development may reach a backend on the local network
+        // without encryption; a release reaches nothing unencrypted.
+        NSAppTransportSecurity: {
+          NSAllowsArbitraryLoads: false,
+          NSAllowsLocalNetworking: !release,
+        },
+      },
     },
     android: { package: 'com.tarvio.app', versionCode: buildNumber },
     web: { bundler: 'metro', output: 'single', name: 'Tarvio' },
@@ -68,14 +176,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-splash-screen',
       'expo-status-bar',
       'expo-secure-store',
+      './plugins/withLinkQueries.ts',
+      // Android refuses unencrypted traffic in a release; its debug variants' own manifest
+      // still allows it, for the local backend.
+      ...(release ? ['./plugins/withoutCleartextTraffic.ts'] : []),
     ],
     extra: {
-      BACKEND_URL: env('BACKEND_URL') ?? DEV_BACKEND_URL,
-      ONESIGNAL_ID: env('ONESIGNAL_ID') ?? DEV_ONESIGNAL_ID,
-      APP_VERSION_SECRET: env('APP_VERSION_SECRET') ?? DEV_APP_VERSION_SECRET,
+      BACKEND_URL: read('BACKEND_URL') ?? DEV_BACKEND_URL,
+      ONESIGNAL_ID: read('ONESIGNAL_ID') ?? DEV_ONESIGNAL_ID,
+      APP_VERSION_SECRET: read('APP_VERSION_SECRET') ?? DEV_APP_VERSION_SECRET,
       // A browser has no installed build to ask: the web bundle carries its number here.
       BUILD_NUMBER: String(buildNumber),
       settings,
     },
   };
-};
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => appConfig(process.env, config);

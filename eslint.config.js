@@ -30,8 +30,9 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // Node programs: the build config, tooling, the development backend and browser tests.
-    files: ['*.js', '*.ts', 'scripts/**', 'devserver/**', 'e2e/**', '.ci/**'],
+    // Node programs: the build config and its plugins, tooling, the development backend and
+    // browser tests.
+    files: ['*.js', '*.ts', 'plugins/**', 'scripts/**', 'devserver/**', 'e2e/**', '.ci/**'],
     ignores: ['index.ts'],
     languageOptions: { globals: globals.node },
     rules: { 'no-console': 'off', 'expo/no-dynamic-env-var': 'off' },

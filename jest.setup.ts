@@ -1,3 +1,15 @@
+// No build fills in the app's configuration under Jest: the tests see what app.config.ts gives a
+// development build.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const expoConfig = jest.requireActual('./app.config').appConfig({});
+  return {
+    ...actual,
+    __esModule: true,
+    default: Object.create(actual.default, { expoConfig: { value: expoConfig } }),
+  };
+});
+
 // Native modules that have no JavaScript fallback under Jest.
 jest.mock(
   'react-native-safe-area-context',

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// The whole check, in order: lint and types, Jest, browser tests, device bundles.
+// The whole check, in order: lint and types, Jest, browser tests, the release web build, device
+// bundles.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -21,6 +22,8 @@ function run(title, command, args) {
 run('Lint and types', 'npm', ['run', 'lint']);
 run('Unit and component tests', 'npx', ['jest', '--ci']);
 run('Browser tests', 'node', ['scripts/e2e.js']);
+// Right after the browser tests' export with its test hooks, on the cache that export left.
+run('Release web build', 'node', ['scripts/release-check.js']);
 
 console.log('\n=== Device bundles (Android, iOS) ===');
 const started = Date.now();

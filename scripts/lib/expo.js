@@ -4,14 +4,17 @@ const path = require('node:path');
 
 const root = path.resolve(__dirname, '..', '..');
 
-function expoExport(platforms, outputDir, extraEnv = {}) {
-  const args = ['expo', 'export', '--output-dir', outputDir, '--clear'];
+/**
+ * Exports the app for `platforms` into `outputDir`. `extraEnv` adds to the environment (a key
+ * given as undefined is taken out of it); `clearCache: false` keeps Metro's cache as it is.
+ */
+function expoExport(platforms, outputDir, extraEnv = {}, { clearCache = true } = {}) {
+  const args = ['expo', 'export', '--output-dir', outputDir];
+  if (clearCache) args.push('--clear');
   for (const platform of platforms) args.push('--platform', platform);
-  const result = spawnSync('npx', args, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...extraEnv },
-  });
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...extraEnv };
+  for (const name of Object.keys(env)) if (env[name] === undefined) delete env[name];
+  const result = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env });
   if (result.status !== 0) {
     throw new Error(`expo export (${platforms.join(', ')}) failed`);
   }

@@ -5,8 +5,8 @@ import { pushCalls, type PushCall } from '@/platform/push';
 import { useGlobal } from '@/state/GlobalContext';
 
 // Browser tests drive the store from the page until every screen they need exists. Only a web
-// build exported with EXPO_PUBLIC_TEST_HOOKS=1 (the test harness) has it; Metro inlines the
-// flag, so other builds carry none of this.
+// export with EXPO_PUBLIC_TEST_HOOKS=1 outside a release (the test harness's) bundles this
+// file; metro.config.js gives every other build NoTestHooks.tsx in its place.
 export const testHooksEnabled = Platform.OS === 'web' && process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
 
 type Hooks = Pick<

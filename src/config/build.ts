@@ -14,7 +14,9 @@ function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
-export const BACKEND_URL = text(extra.BACKEND_URL, 'ws://127.0.0.1:3000/websocket');
+// No address of its own: app.config.ts writes every build's, a development one's included, so
+// a bundle whose configuration went missing reaches nothing rather than loopback.
+export const BACKEND_URL = text(extra.BACKEND_URL, '');
 export const ONESIGNAL_ID = text(extra.ONESIGNAL_ID, '');
 export const APP_VERSION_SECRET = text(extra.APP_VERSION_SECRET, '');
 

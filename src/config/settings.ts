@@ -1,9 +1,12 @@
 import { BACKEND_URL, settingOverrides } from './build';
 
-/** http(s) origin of a ws(s) DDP address: the development backend serves its pages there too. */
+/**
+ * http(s) origin of a ws(s) DDP address: the development backend serves its pages there too.
+ * Nothing for anything else.
+ */
 export function httpOriginOf(ddpUrl: string): string {
   const match = /^(wss?|https?):\/\/([^/?#]+)/i.exec(ddpUrl.trim());
-  if (!match) return 'http://127.0.0.1:3000';
+  if (!match) return '';
   const scheme = match[1]!.toLowerCase();
   const secure = scheme === 'wss' || scheme === 'https';
   return `${secure ? 'https' : 'http'}://${match[2]}`;

@@ -285,6 +285,10 @@ export const en = {
   argyleDescription: 'Add all your income information',
   argyleModalTitle: 'Linked accounts',
   argyleModalButtonAddTitle: 'Add more',
+  // The address follows each of these, so it can be dialled or copied by hand.
+  linkCallFailed: 'Could not start the call. Dial ',
+  linkEmailFailed: 'Could not open your e-mail app. Write to ',
+  linkPageFailed: 'Could not open this page: ',
   placeholder: {
     email: 'name@example.com',
     password: 'Enter your password',

@@ -290,6 +290,9 @@ export const es: TableOf<typeof en> = {
   argyleDescription: 'Agrega toda tu información de ingresos',
   argyleModalTitle: 'Cuentas vinculadas',
   argyleModalButtonAddTitle: 'Agregar más',
+  linkCallFailed: 'No se pudo iniciar la llamada. Marca al ',
+  linkEmailFailed: 'No se pudo abrir tu app de correo. Escribe a ',
+  linkPageFailed: 'No se pudo abrir esta página: ',
   placeholder: {
     email: 'nombre@example.com',
     password: 'Ingresa tu contraseña',

@@ -58,6 +58,7 @@ export const noOperations: GlobalOperations = {
   applyBonus: nothing,
   logDeviceInfo: nothing,
   getCurrentAppVersion: nothing,
+  openLink: async () => false,
   registerArgyle: nothing,
 };
 

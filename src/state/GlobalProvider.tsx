@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 
 import { getCurrentAppVersionByOS } from '@/app/prompts/appVersion';
+import { links } from '@/platform/links';
 
 import { appBackendApi } from './appBackendApi';
 import type { BackendApi } from './backendApi';
 import { GlobalContext, initialState } from './GlobalContext';
-import { createGlobalOperations, type AppVersionQuery } from './operations';
+import { createGlobalOperations, type AppVersionQuery, type UrlOpener } from './operations';
 import { reducer } from './reducer';
 import type { GlobalContextValue } from './storeTypes';
 
@@ -15,13 +16,15 @@ export type GlobalProviderProps = {
   api?: BackendApi;
   /** Stands in for the app-version query. */
   getAppVersion?: AppVersionQuery;
-  // Both are read once, when the store is made: the store lives as long as the app.
+  /** Stands in for opening addresses outside the app. */
+  openUrl?: UrlOpener;
+  // All three are read once, when the store is made: the store lives as long as the app.
 };
 
 type Timer = ReturnType<typeof setTimeout>;
 
 /** The app's one store: its state and every operation, published through `GlobalContext`. */
-export function GlobalProvider({ children, api, getAppVersion }: GlobalProviderProps) {
+export function GlobalProvider({ children, api, getAppVersion, openUrl }: GlobalProviderProps) {
   const [state, dispatch] = useReducer(reducer, initialState);
   const [timers] = useState(() => new Set<Timer>());
 
@@ -32,6 +35,8 @@ export function GlobalProvider({ children, api, getAppVersion }: GlobalProviderP
       dispatch,
       api: api ?? appBackendApi(),
       getAppVersion: getAppVersion ?? getCurrentAppVersionByOS,
+      // Looked up on each call, so a test that swaps the adapter's function is heard.
+      openUrl: openUrl ?? ((url) => links.openUrl(url)),
       later: (run, ms) => {
         const timer = setTimeout(() => {
           timers.delete(timer);

@@ -1,5 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 
+import { t } from '@/i18n';
+
 import {
   SET_AUTH_NAVIGATE,
   SET_CURRENT_DEAL,
@@ -20,15 +22,40 @@ import type { AppVersionReply, GlobalOperations } from './storeTypes';
 
 export type AppVersionQuery = (os: string) => Promise<AppVersionReply | undefined>;
 
+/** Opens an address outside the app; false when the device could not. */
+export type UrlOpener = (url: string) => Promise<boolean>;
+
 export type OperationDeps = {
   dispatch: (action: GlobalAction) => void;
   api: BackendApi;
   getAppVersion: AppVersionQuery;
+  openUrl: UrlOpener;
   /** Runs `run` once after `ms`. */
   later: (run: () => void, ms: number) => void;
 };
 
 const SUCCESS_MS = 3000;
+/** Long enough to read the address, and copy or dial it. */
+export const LINK_WARNING_MS = 8000;
+
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** What to tell the user when `url` did not open: what it would have reached, to use by hand. */
+export function linkFailureText(url: string): string {
+  const address = url.trim();
+  const colon = address.indexOf(':');
+  const scheme = address.slice(0, colon + 1).toLowerCase();
+  const rest = address.slice(colon + 1);
+  if (scheme === 'tel:') return t('linkCallFailed') + decoded(rest);
+  if (scheme === 'mailto:') return t('linkEmailFailed') + decoded(rest.split('?')[0]!);
+  return t('linkPageFailed') + address;
+}
 
 /** A settled call: `value` may itself be empty, so success is told apart by the wrapper. */
 type Outcome<T> = { value: T } | undefined;
@@ -56,6 +83,7 @@ export function createGlobalOperations({
   dispatch,
   api,
   getAppVersion,
+  openUrl,
   later,
 }: OperationDeps): GlobalOperations {
   const setAlert: GlobalOperations['setAlert'] = (type, message, timeout) => {
@@ -223,6 +251,19 @@ export function createGlobalOperations({
     },
     registerArgyle: (userId) =>
       answer(() => api.registerArgyle(userId), alertError('reasonOrError', 4000)),
+
+    // The opener is called before anything is awaited: a browser opens a tab only inside the
+    // press that asked for it.
+    openLink: async (url) => {
+      let opened = false;
+      try {
+        opened = (await openUrl(url)) === true;
+      } catch {
+        opened = false;
+      }
+      if (!opened) setAlert('warning', linkFailureText(url), LINK_WARNING_MS);
+      return opened;
+    },
 
     // The query is quiet about its failures; this only keeps a faulty one from throwing.
     getCurrentAppVersion: async (os) => {

@@ -89,6 +89,8 @@ export type GlobalOperations = {
   applyBonus(dealID: string, bonusAmount: number, paymentNumber: number): Promise<void>;
   logDeviceInfo(device: DeviceRecord): Promise<void>;
   getCurrentAppVersion(os: string): Promise<AppVersionReply | undefined>;
+  /** Opens a web or store page, a "tel:" or a "mailto:" address; a warning names it if not. */
+  openLink(url: string): Promise<boolean>;
   registerArgyle(userId: string | undefined): Promise<unknown>;
 };
 

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 
+import { links } from '@/platform/links';
 import { GlobalContext, initialState, noOperations } from '@/state/GlobalContext';
 import type { GlobalContextValue, NavigatorHandle } from '@/state/storeTypes';
 
@@ -15,7 +16,9 @@ export type StoreCalls = {
 /**
  * Renders `ui` under a store made of the initial state, do-nothing operations and `overrides`.
  * `setStackNavigate` and `setPaymentNotificationBadge` are recorded and, as in the real store,
- * write their field. `updateStore` changes fields the way the session would.
+ * write their field. `openLink` opens through the links adapter, as the real store does (its
+ * warning for an address that did not open belongs to the real store and is tested there).
+ * `updateStore` changes fields the way the session would.
  */
 export async function renderWithStore(ui: ReactElement, overrides: StoreOverrides = {}) {
   const calls: StoreCalls = { setStackNavigate: [], setPaymentNotificationBadge: [] };
@@ -38,6 +41,7 @@ export async function renderWithStore(ui: ReactElement, overrides: StoreOverride
         calls.setPaymentNotificationBadge.push(badge);
         update({ paymentNotificationBadge: badge });
       },
+      openLink: (url) => links.openUrl(url),
       ...fields,
     };
     current = value;

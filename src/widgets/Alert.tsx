@@ -43,7 +43,8 @@ export function Alert({ alert }: AlertProps) {
           accessibilityLiveRegion="polite"
           style={[styles.box, { width: width * 0.8, backgroundColor: background }]}
         >
-          <Text style={[styles.message, primaryFontStyle('semibold'), { color: text }]}>
+          {/* Selectable: a toast may carry an address to copy. */}
+          <Text selectable style={[styles.message, primaryFontStyle('semibold'), { color: text }]}>
             {t(alert.message)}
           </Text>
         </View>

@@ -13,6 +13,7 @@ import { APP_STORE_URL, PLAY_STORE_URL } from '@/config';
 import { t } from '@/i18n';
 import { accessibilityText } from '@/i18n/accessibility';
 import { links } from '@/platform/links';
+import { useGlobal } from '@/state/GlobalContext';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
 import { Button, Sheet } from '@/widgets';
 
@@ -35,7 +36,7 @@ async function openThenClose(open: () => Promise<boolean>, close: () => void) {
   try {
     await open();
   } catch {
-    // Nothing to tell the user: the prompt goes all the same.
+    // The prompt goes all the same.
   }
   close();
 }
@@ -108,6 +109,8 @@ function NotificationPrompt({ close }: { close: () => void }) {
 }
 
 function UpdatePrompt({ obligatory, close }: { obligatory: boolean; close: () => void }) {
+  // A store page that cannot open is named in a warning, which shows once the prompt is gone.
+  const { openLink } = useGlobal();
   return (
     <>
       <View style={styles.body}>
@@ -122,7 +125,7 @@ function UpdatePrompt({ obligatory, close }: { obligatory: boolean; close: () =>
         {obligatory ? null : <PromptButton text={t('cancel')} onPress={close} />}
         <PromptButton
           text={t('update')}
-          onPress={() => void openThenClose(() => links.openUrl(storePage()), close)}
+          onPress={() => void openThenClose(() => openLink(storePage()), close)}
         />
       </View>
     </>

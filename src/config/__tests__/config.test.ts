@@ -75,9 +75,11 @@ describe('settings', () => {
     expect(config.SUPPORT_PHONE.dial).toBe('+15550001111');
   });
 
-  it('survive a build without any extra', () => {
+  it('survive a build without any extra, reaching no backend rather than loopback', () => {
     const config = appConfigWith(undefined);
-    expect(config.BACKEND_URL).toMatch(/^ws:\/\/127\.0\.0\.1:\d+\/websocket$/);
+    expect(config.BACKEND_URL).toBe('');
+    const addresses = [config.API_URL, config.LEGAL_URL, config.CHAT_URL, config.APP_VERSION_HOST];
+    expect(addresses.filter((address) => /127\.0\.0\.1|localhost/.test(address))).toEqual([]);
     expect(config.SUPPORT_EMAIL).toContain('@');
   });
 
@@ -85,8 +87,9 @@ describe('settings', () => {
     ['ws://127.0.0.1:3000/websocket', 'http://127.0.0.1:3000'],
     ['wss://api.example.com/websocket', 'https://api.example.com'],
     ['https://api.example.com', 'https://api.example.com'],
-    ['not an address', 'http://127.0.0.1:3000'],
-  ])('the http origin of %s is %s', (ddp, origin) => {
+    ['not an address', ''],
+    ['', ''],
+  ])('the http origin of %j is %j', (ddp, origin) => {
     expect(appConfigWith({}).httpOriginOf(ddp)).toBe(origin);
   });
 });

@@ -22,8 +22,8 @@ const tables = [
 ] as const;
 
 describe('key list fixture', () => {
-  it('has 271 top-level keys and the six groups with their sizes, without repeats', () => {
-    expect(tableKeys.topLevel).toHaveLength(271);
+  it('has 274 top-level keys and the six groups with their sizes, without repeats', () => {
+    expect(tableKeys.topLevel).toHaveLength(274);
     expect(
       Object.fromEntries(Object.entries(tableKeys.groups).map(([g, k]) => [g, k.length])),
     ).toEqual({
@@ -34,7 +34,7 @@ describe('key list fixture', () => {
       fundReasons: 13,
       ordinalNumbers: 20,
     });
-    expect(new Set(expectedKeys).size).toBe(358);
+    expect(new Set(expectedKeys).size).toBe(361);
   });
 });
 
@@ -61,7 +61,14 @@ describe('texts the screens append to', () => {
       .map(([key]) => key);
 
   it('end with exactly one blank in English', () => {
-    expect(endingWithBlank(en)).toEqual(['charLengtError1', 'charLengtError2', 'errorsAlert2']);
+    expect(endingWithBlank(en)).toEqual([
+      'charLengtError1',
+      'charLengtError2',
+      'errorsAlert2',
+      'linkCallFailed',
+      'linkEmailFailed',
+      'linkPageFailed',
+    ]);
     expect(en.charLengtError1.endsWith('  ')).toBe(false);
   });
 

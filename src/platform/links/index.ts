@@ -5,14 +5,15 @@ import type { Links } from './types';
 
 export type { Links } from './types';
 
+// No canOpenURL first: on Android 11+ and iOS it answers "no" for handlers the app has not
+// declared, while openURL itself reports a missing handler (Android rejects with
+// ActivityNotFoundException, iOS rejects, or answers false for tel: in the simulator).
 export const links: Links = {
   async openUrl(url) {
     const address = openableAddress(url);
     if (!address) return false;
     try {
-      if (!(await Linking.canOpenURL(address.url))) return false;
-      await Linking.openURL(address.url);
-      return true;
+      return (await Linking.openURL(address.url)) !== false;
     } catch {
       return false;
     }

@@ -6,7 +6,7 @@ import { warningTriangle as WarningTriangle } from '@/assets';
 import { SUPPORT_EMAIL, SUPPORT_PHONE_2 } from '@/config';
 import { t } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/routes';
-import { links } from '@/platform/links';
+import { useGlobal } from '@/state/GlobalContext';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
 import { Button } from '@/widgets';
 
@@ -14,11 +14,11 @@ import { DeleteReasonModal } from './DeleteReasonModal';
 
 export type DeleteAccountModalProps = NativeStackScreenProps<RootStackParamList, 'DeleteAccount'>;
 
-const callSupport = () => void links.openUrl(`tel:${SUPPORT_PHONE_2.dial}`);
-const mailSupport = () => void links.openUrl(`mailto:${SUPPORT_EMAIL}`);
-
 /** The request to delete the account: a warning, the ways to reach support, then the reasons. */
 export function DeleteAccountModal({ navigation }: DeleteAccountModalProps) {
+  const { openLink } = useGlobal();
+  const callSupport = () => void openLink(`tel:${SUPPORT_PHONE_2.dial}`);
+  const mailSupport = () => void openLink(`mailto:${SUPPORT_EMAIL}`);
   const [isDeleteReasonsModalOpen, setIsDeleteReasonsModalOpen] = useState(false);
 
   return (

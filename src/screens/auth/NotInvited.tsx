@@ -6,7 +6,6 @@ import { invitationIllustration } from '@/assets';
 import { SUPPORT_EMAIL, WEB_SITE_URL } from '@/config';
 import { t } from '@/i18n';
 import { Routes, type SignUpStackParamList } from '@/navigation/routes';
-import { links } from '@/platform/links';
 import { useGlobal } from '@/state/GlobalContext';
 import { colors, primaryFont, primaryFontStyle, secondaryFont } from '@/theme';
 import { FadeInView } from '@/widgets';
@@ -25,7 +24,7 @@ const MAX_PROMO_CODE_LENGTH = 64;
 /** The number is not invited: ask for an invitation, or get in with a promotional code. */
 export function NotInvited({ navigation, route }: NotInvitedProps) {
   const { masked, unmasked } = route.params;
-  const { checkPromoCode } = useGlobal();
+  const { checkPromoCode, openLink } = useGlobal();
   const [codeFieldShown, setCodeFieldShown] = useState(false);
   const [promoCode, setPromoCode] = useState('');
   const sendShown = promoCode.length > SHORTEST_HIDDEN_CODE;
@@ -55,7 +54,7 @@ export function NotInvited({ navigation, route }: NotInvitedProps) {
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={`${agentText} ${chatNow}`}
-        onPress={() => void links.openUrl(WEB_SITE_URL)}
+        onPress={() => void openLink(WEB_SITE_URL)}
         style={[styles.card, styles.agentCard]}
       >
         <Text style={styles.cardText}>{agentText}</Text>
@@ -65,7 +64,7 @@ export function NotInvited({ navigation, route }: NotInvitedProps) {
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={`${emailText} ${emailUs}`}
-        onPress={() => void links.openUrl(`mailto:${SUPPORT_EMAIL}`)}
+        onPress={() => void openLink(`mailto:${SUPPORT_EMAIL}`)}
         style={[styles.card, styles.emailCard]}
       >
         <Text style={styles.cardText}>

@@ -5,7 +5,7 @@ import { warningTriangle } from '@/assets';
 import { SUPPORT_PHONE } from '@/config';
 import { t } from '@/i18n';
 import { Routes, type TabParamList } from '@/navigation/routes';
-import { links } from '@/platform/links';
+import { useGlobal } from '@/state/GlobalContext';
 import { colors } from '@/theme';
 import { AlertBadge } from '@/widgets';
 
@@ -15,6 +15,7 @@ const CLOSED_RED = '#e95432';
 /** The deal was closed unpaid and handed to collections. */
 export function Closed() {
   const navigation = useNavigation<NavigationProp<TabParamList>>();
+  const { openLink } = useGlobal();
 
   return (
     <View style={styles.panel}>
@@ -27,8 +28,7 @@ export function Closed() {
         buttonMessage="contactUs"
         buttonMessageColor={colors.dangerColor1}
         dotsColor={CLOSED_RED}
-        // Nothing to tell when the device cannot call.
-        onPressFunction={() => void links.openUrl(`tel:${SUPPORT_PHONE.dial}`)}
+        onPressFunction={() => void openLink(`tel:${SUPPORT_PHONE.dial}`)}
         useSecondButton
         secondButtonText={t('viewPayments')}
         secondButtonTextColor={colors.white}

@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { warningTriangle } from '@/assets';
 import { SUPPORT_EMAIL } from '@/config';
 import { t } from '@/i18n';
-import { links } from '@/platform/links';
+import { useGlobal } from '@/state/GlobalContext';
 import { colors } from '@/theme';
 import { AlertBadge } from '@/widgets';
 
 /** A payment of the active advance was declined: a tap writes to support. */
 export function DeclineAlert() {
+  const { openLink } = useGlobal();
   return (
     <View style={styles.panel}>
       <AlertBadge
@@ -22,8 +23,7 @@ export function DeclineAlert() {
         buttonMessageColor={colors.dangerColor1}
         buttonStyle={styles.box}
         dotsColor={colors.dangerColor3}
-        // Nothing to tell when the device has no mail app.
-        onPressFunction={() => void links.openUrl(`mailto:${SUPPORT_EMAIL}`)}
+        onPressFunction={() => void openLink(`mailto:${SUPPORT_EMAIL}`)}
       />
     </View>
   );

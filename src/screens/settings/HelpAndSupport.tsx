@@ -18,7 +18,7 @@ import {
 } from '@/config';
 import { t } from '@/i18n';
 import { accessibilityText } from '@/i18n/accessibility';
-import { links } from '@/platform/links';
+import { useGlobal } from '@/state/GlobalContext';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
 import { Background, Sheet } from '@/widgets';
 
@@ -37,12 +37,10 @@ function ratingUrl(): string {
   return WEB_RATING_URL;
 }
 
-// A device that cannot open the address does nothing, as the adapter answers false.
-const openLink = (url: string) => void links.openUrl(url);
-
 /** The ways to reach support, and the app's store page for feedback. */
 export function HelpAndSupport({ show, onRequestClose }: HelpAndSupportProps) {
   const [isChatModalOpen, setIsChatModalOpen] = useState(false);
+  const { openLink } = useGlobal();
 
   return (
     <Sheet visible={show} animationType="fade" onRequestClose={onRequestClose}>
@@ -81,13 +79,13 @@ export function HelpAndSupport({ show, onRequestClose }: HelpAndSupportProps) {
                 title={CALL_SUPPORT_TITLE}
                 image={HandsetIcon}
                 background={colors.backgroundBlue1}
-                action={() => openLink(`tel:${SUPPORT_PHONE.dial}`)}
+                action={() => void openLink(`tel:${SUPPORT_PHONE.dial}`)}
               />
               <Item
                 title={EMAIL_US_TITLE}
                 image={MailIcon}
                 background={colors.backgroundGreen}
-                action={() => openLink(`mailto:${SUPPORT_EMAIL}`)}
+                action={() => void openLink(`mailto:${SUPPORT_EMAIL}`)}
               />
             </View>
 
@@ -100,7 +98,7 @@ export function HelpAndSupport({ show, onRequestClose }: HelpAndSupportProps) {
                 title={t('feedBack')}
                 image={StarIcon}
                 background={colors.warningColor3}
-                action={() => openLink(ratingUrl())}
+                action={() => void openLink(ratingUrl())}
               />
             </View>
           </ScrollView>

@@ -5,7 +5,8 @@ import { type DdpClient } from '@/ddp/types';
 import { createBackendApi, type BackendApi } from '@/state/backendApi';
 import { initialState, useGlobal } from '@/state/GlobalContext';
 import { GlobalProvider } from '@/state/GlobalProvider';
-import type { AppVersionQuery } from '@/state/operations';
+import { initI18n } from '@/i18n';
+import { LINK_WARNING_MS, type AppVersionQuery, type UrlOpener } from '@/state/operations';
 import type {
   BankLinkRecord,
   ContactRecord,
@@ -42,9 +43,10 @@ const mockOf = (api: jest.Mocked<BackendApi>, name: ApiName) =>
 async function mountStore(
   api: jest.Mocked<BackendApi> = fakeApi(),
   getAppVersion?: AppVersionQuery,
+  openUrl?: UrlOpener,
 ) {
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <GlobalProvider api={api} getAppVersion={getAppVersion}>
+    <GlobalProvider api={api} getAppVersion={getAppVersion} openUrl={openUrl}>
       {children}
     </GlobalProvider>
   );
@@ -622,6 +624,87 @@ describe('GlobalProvider asynchronous operations', () => {
         expect(String(fetchMock.mock.calls[0]?.[0])).toMatch(/\/endpoint\/getAppVersion\?.*os=ios/);
       } finally {
         globalThis.fetch = fetchBefore;
+      }
+    });
+  });
+
+  describe('openLink', () => {
+    const mountWithOpener = (opener: UrlOpener) => mountStore(fakeApi(), undefined, opener);
+
+    it('gives back true and tells nothing when the address opened', async () => {
+      const opener = jest.fn(async () => true);
+      const { store } = await mountWithOpener(opener);
+      expect(await run(store(), 'openLink', ['tel:+18005550100'])).toBe(true);
+      expect(opener.mock.calls).toEqual([['tel:+18005550100']]);
+      expect(store().alert).toBeUndefined();
+    });
+
+    it.each([
+      ['tel:+18005550100', 'Could not start the call. Dial +18005550100'],
+      ['tel:+1%20800%20555%200100', 'Could not start the call. Dial +1 800 555 0100'],
+      [
+        'mailto:support@example.com',
+        'Could not open your e-mail app. Write to support@example.com',
+      ],
+      [
+        'mailto:support@example.com?subject=Help%20me',
+        'Could not open your e-mail app. Write to support@example.com',
+      ],
+      ['https://example.com/site', 'Could not open this page: https://example.com/site'],
+      [
+        'market://details?id=com.tarvio.app',
+        'Could not open this page: market://details?id=com.tarvio.app',
+      ],
+      [
+        'itms-apps://apps.apple.com/app/id1?action=write-review',
+        'Could not open this page: itms-apps://apps.apple.com/app/id1?action=write-review',
+      ],
+      // A broken escape is shown as it is rather than lost.
+      ['tel:+1800%ZZ', 'Could not start the call. Dial +1800%ZZ'],
+    ])('names what %s would have reached when it did not open', async (url, message) => {
+      const { store } = await mountWithOpener(async () => false);
+      expect(await run(store(), 'openLink', [url])).toBe(false);
+      expect(store().alert).toMatchObject({ type: 'warning', message, timeout: LINK_WARNING_MS });
+      await expectRemovedAfter(store, LINK_WARNING_MS);
+    });
+
+    it.each<[string, UrlOpener]>([
+      [
+        'rejects',
+        async () => {
+          throw new Error('no activity');
+        },
+      ],
+      [
+        'throws before it gives a promise',
+        () => {
+          throw new Error('no module');
+        },
+      ],
+    ])('gives back false with the warning when the opener %s', async (_case, opener) => {
+      const { store } = await mountWithOpener(opener);
+      expect(await run(store(), 'openLink', ['mailto:support@example.com'])).toBe(false);
+      expect(store().alert?.message).toBe(
+        'Could not open your e-mail app. Write to support@example.com',
+      );
+    });
+
+    // A browser opens a tab only inside the press that asked for it.
+    it('hands the address to the opener before it awaits anything', async () => {
+      const opener = jest.fn(() => new Promise<boolean>(() => undefined));
+      const { store } = await mountWithOpener(opener);
+      void store().openLink('https://example.com/site');
+      expect(opener).toHaveBeenCalledTimes(1);
+    });
+
+    it('words the warning in the chosen language', async () => {
+      initI18n('es_US');
+      try {
+        const { store } = await mountWithOpener(async () => false);
+        await run(store(), 'openLink', ['tel:+18005550100']);
+        expect(store().alert?.message).toBe('No se pudo iniciar la llamada. Marca al +18005550100');
+      } finally {
+        initI18n('en_US');
       }
     });
   });

@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState, type ReactElement } from 'react';
 import { Platform, Text } from 'react-native';
 
 import { PromptModal } from '@/app/prompts/PromptModal';
 import { createFakeLinks } from '@/app/prompts/testing/platformFakes';
 import { APP_STORE_URL, PLAY_STORE_URL } from '@/config';
 import { links } from '@/platform/links';
+import { renderInStore } from '@/screens/settings/testing/renderSettings';
 
 jest.mock('@/platform/links', () => ({
   links: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeLinks(),
@@ -34,6 +35,9 @@ function Opener({
   );
 }
 
+/** Under the real store, which opens the store page and draws its toast. */
+const renderPrompt = (ui: ReactElement) => renderInStore(ui);
+
 const closed = () => screen.queryByText('prompt closed') !== null;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
@@ -59,7 +63,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the notification prompt', () => {
   it('shows the request and its three reasons', async () => {
-    await render(<Opener promptType="notification" />);
+    await renderPrompt(<Opener promptType="notification" />);
     expect(
       screen.getByRole('header', {
         name: 'Tarvio is requesting notification permissions to bring you:',
@@ -75,7 +79,7 @@ describe('the notification prompt', () => {
   });
 
   it('closes by its close icon without opening anything', async () => {
-    await render(<Opener promptType="notification" />);
+    await renderPrompt(<Opener promptType="notification" />);
     await press('Close');
     expect(closed()).toBe(true);
     expect(fakeLinks.openSettings).not.toHaveBeenCalled();
@@ -84,7 +88,7 @@ describe('the notification prompt', () => {
   it('Continue opens the app settings first and closes once that is done', async () => {
     const opening = deferred();
     fakeLinks.openSettings.mockReturnValue(opening.promise);
-    await render(<Opener promptType="notification" />);
+    await renderPrompt(<Opener promptType="notification" />);
 
     await press('Continue');
     expect(fakeLinks.openSettings).toHaveBeenCalledTimes(1);
@@ -96,7 +100,7 @@ describe('the notification prompt', () => {
 
   it.each(openings)('Continue closes the prompt with the settings %s', async (_case, answer) => {
     fakeLinks.openSettings.mockImplementation(answer);
-    await render(<Opener promptType="notification" />);
+    await renderPrompt(<Opener promptType="notification" />);
     await press('Continue');
     expect(closed()).toBe(true);
   });
@@ -104,7 +108,7 @@ describe('the notification prompt', () => {
 
 describe('the update prompt', () => {
   it('explains and asks, with Cancel while the update is optional', async () => {
-    await render(<Opener promptType="Update" />);
+    await renderPrompt(<Opener promptType="Update" />);
     expect(
       screen.getByRole('header', { name: 'We have detected your app version is outdated.' }),
     ).toBeOnTheScreen();
@@ -120,13 +124,13 @@ describe('the update prompt', () => {
   });
 
   it('offers no Cancel when the update is obligatory', async () => {
-    await render(<Opener promptType="Update" obligatoryUpdate />);
+    await renderPrompt(<Opener promptType="Update" obligatoryUpdate />);
     expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Update' })).toBeOnTheScreen();
   });
 
   it('is the form of any type other than "notification"', async () => {
-    await render(<Opener promptType="somethingElse" />);
+    await renderPrompt(<Opener promptType="somethingElse" />);
     expect(screen.getByRole('button', { name: 'Update' })).toBeOnTheScreen();
   });
 
@@ -138,7 +142,7 @@ describe('the update prompt', () => {
     jest.replaceProperty(Platform, 'OS', os);
     const opening = deferred();
     fakeLinks.openUrl.mockReturnValue(opening.promise);
-    await render(<Opener promptType="Update" />);
+    await renderPrompt(<Opener promptType="Update" />);
 
     await press('Update');
     expect(fakeLinks.openUrl.mock.calls).toEqual([[page]]);
@@ -147,11 +151,28 @@ describe('the update prompt', () => {
     expect(closed()).toBe(true);
   });
 
+  it('names the store page in a warning, once the prompt is gone, when it did not open', async () => {
+    // The toast animates in on timers.
+    jest.useFakeTimers();
+    try {
+      jest.replaceProperty(Platform, 'OS', 'ios');
+      fakeLinks.openUrl.mockResolvedValue(false);
+      await renderPrompt(<Opener promptType="Update" />);
+      await press('Update');
+      expect(closed()).toBe(true);
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        `Could not open this page: ${APP_STORE_URL}`,
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each(openings)(
     'Update closes the obligatory prompt with the store page %s',
     async (_c, answer) => {
       fakeLinks.openUrl.mockImplementation(answer);
-      await render(<Opener promptType="Update" obligatoryUpdate />);
+      await renderPrompt(<Opener promptType="Update" obligatoryUpdate />);
       await press('Update');
       expect(closed()).toBe(true);
     },
@@ -161,7 +182,7 @@ describe('the update prompt', () => {
 it.each(['notification', 'Update'])(
   'the device back button leaves the %s prompt open',
   async (promptType) => {
-    await render(<Opener promptType={promptType} obligatoryUpdate />);
+    await renderPrompt(<Opener promptType={promptType} obligatoryUpdate />);
     // Android's back button reaches a modal as its close request.
     await fireEvent(screen.getByTestId('prompt-modal'), 'requestClose');
     expect(closed()).toBe(false);

@@ -19,9 +19,9 @@ describe('opening an address on a device', () => {
     ['  http://127.0.0.1:3000/store/android ', 'http://127.0.0.1:3000/store/android'],
     ['tel:+18005550100', 'tel:+18005550100'],
     ['mailto:support@example.com', 'mailto:support@example.com'],
-  ])('asks the system about %j, then opens it', async (url, sent) => {
+    ['market://details?id=com.tarvio.app', 'market://details?id=com.tarvio.app'],
+  ])('hands %j to the system', async (url, sent) => {
     expect(await links.openUrl(url)).toBe(true);
-    expect(canOpen.mock.calls).toEqual([[sent]]);
     expect(open.mock.calls).toEqual([[sent]]);
   });
 
@@ -38,18 +38,40 @@ describe('opening an address on a device', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  it('answers false and opens nothing when no app can open the address', async () => {
-    canOpen.mockResolvedValue(false);
-    expect(await links.openUrl('tel:+18005550100')).toBe(false);
-    expect(open).not.toHaveBeenCalled();
+  // For a handler the app did not declare, Android 11+ answers "no" and iOS rejects the
+  // question, though the address opens.
+  it.each<[string, () => void]>([
+    ['answers no (Android)', () => canOpen.mockResolvedValue(false)],
+    [
+      'rejects the question (iOS)',
+      () => canOpen.mockRejectedValue(new Error('Add tel to LSApplicationQueriesSchemes')),
+    ],
+  ])('opens the address even where the system %s about its handler', async (_case, deny) => {
+    deny();
+    expect(await links.openUrl('tel:+18005550100')).toBe(true);
+    expect(open.mock.calls).toEqual([['tel:+18005550100']]);
   });
 
   it.each<[string, () => void]>([
-    ['the question fails', () => canOpen.mockRejectedValue(new Error('no activity'))],
-    ['opening fails', () => open.mockRejectedValue(new Error('Could not open URL'))],
-  ])('answers false when %s', async (_case, breakIt) => {
+    [
+      'no app handles it (Android)',
+      () => open.mockRejectedValue(new Error("Could not open URL 'tel:+18005550100'")),
+    ],
+    [
+      'the system refuses it (iOS)',
+      () => open.mockRejectedValue(new Error('Unable to open URL: tel:+18005550100')),
+    ],
+    ['the simulator has no phone app (iOS)', () => open.mockResolvedValue(false)],
+    [
+      'the native module is missing',
+      () =>
+        open.mockImplementation(() => {
+          throw new Error('nullthrows');
+        }),
+    ],
+  ])('answers false, never throwing, when %s', async (_case, breakIt) => {
     breakIt();
-    expect(await links.openUrl('https://example.com/')).toBe(false);
+    await expect(links.openUrl('tel:+18005550100')).resolves.toBe(false);
   });
 });
 

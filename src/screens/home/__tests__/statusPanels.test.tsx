@@ -1,10 +1,16 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import type { createFakeLinks } from '@/app/prompts/testing/platformFakes';
 import { SUPPORT_EMAIL, SUPPORT_PHONE } from '@/config';
+import { Routes, type TabParamList } from '@/navigation/routes';
 import { links } from '@/platform/links';
+import { renderInStore } from '@/screens/settings/testing/renderSettings';
 import type { DealRecord, UserRecord } from '@/state/records';
 
+import { Closed } from '../Closed';
 import { DeclineAlert } from '../DeclineAlert';
 import { pushFakes } from '../testing/homeFakes';
 import { renderHome } from '../testing/renderHome';
@@ -67,14 +73,6 @@ describe('the closed deal', () => {
     expect(fakeLinks.openUrl.mock.calls).toEqual([[`tel:${SUPPORT_PHONE.dial}`]]);
   });
 
-  it('stays as it is when the device cannot call', async () => {
-    fakeLinks.openUrl.mockImplementation(async () => false);
-    await renderHome({ user: verified, currentDeal: closedDeal() });
-    await fireEvent.press(screen.getByText(CLOSED_TEXT));
-    expect(screen.getByRole('button', { name: `${CLOSED_TEXT} Contact us` })).toBeOnTheScreen();
-    expect(screen.queryByRole('alert')).toBeNull();
-  });
-
   it('opens the payments on the Cash tab, telling it where it came from', async () => {
     const { tabs } = await renderHome({ user: verified, currentDeal: closedDeal() });
     await fireEvent.press(screen.getByRole('button', { name: 'View Payments' }));
@@ -95,5 +93,35 @@ describe('the declined-payment alert', () => {
 
     await fireEvent.press(screen.getByText('Contact us'));
     expect(fakeLinks.openUrl.mock.calls).toEqual([[`mailto:${SUPPORT_EMAIL}`]]);
+  });
+});
+
+describe('a support address the device cannot open', () => {
+  const Tab = createBottomTabNavigator<TabParamList>();
+  const noTabBar = () => null;
+  // The toast animates in on timers.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, ComponentType, string, string]>([
+    ['closed deal', Closed, CLOSED_TEXT, `Could not start the call. Dial ${SUPPORT_PHONE.dial}`],
+    [
+      'declined-payment alert',
+      DeclineAlert,
+      'Contact us',
+      `Could not open your e-mail app. Write to ${SUPPORT_EMAIL}`,
+    ],
+  ])('is named in a warning, and the %s stays as it is', async (_panel, Panel, where, text) => {
+    fakeLinks.openUrl.mockImplementation(async () => false);
+    await renderInStore(
+      <NavigationContainer>
+        <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={noTabBar}>
+          <Tab.Screen name={Routes.Home} component={Panel} />
+        </Tab.Navigator>
+      </NavigationContainer>,
+    );
+    await fireEvent.press(screen.getByText(where));
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.getByText(where)).toBeOnTheScreen();
   });
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { denied } from '@/assets';
 import { SUPPORT_PHONE } from '@/config';
-import { links } from '@/platform/links';
+import { useGlobal } from '@/state/GlobalContext';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
 
 import { PanelTitle } from './PanelTitle';
@@ -17,11 +17,9 @@ export type StandingNoticeProps = {
   cardText: string;
 };
 
-// A device that cannot call shows nothing: the card simply stays as it is.
-const callSupport = () => void links.openUrl(`tel:${SUPPORT_PHONE.dial}`);
-
 /** The account is held back until a date; the red card calls support. */
 export function StandingNotice({ title, dateLead, date, cardText }: StandingNoticeProps) {
+  const { openLink } = useGlobal();
   return (
     <View style={styles.panel}>
       <PanelTitle text={title} color={colors.dangerColor1} />
@@ -33,7 +31,7 @@ export function StandingNotice({ title, dateLead, date, cardText }: StandingNoti
         icon={denied}
         iconColor={colors.white}
         dotsColor={colors.dangerColor3}
-        onPress={callSupport}
+        onPress={() => void openLink(`tel:${SUPPORT_PHONE.dial}`)}
         accessibilityLabel={cardText}
       >
         <Text style={styles.cardText}>{cardText}</Text>

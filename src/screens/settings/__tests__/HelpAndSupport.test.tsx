@@ -69,13 +69,22 @@ describe('HelpAndSupport', () => {
     expect(openUrl.mock.calls).toEqual([[url]]);
   });
 
-  it('stays as it is when the device cannot open a link', async () => {
-    openUrl.mockResolvedValue(false);
-    await renderHelp();
-    await fireEvent.press(screen.getByRole('button', { name: 'Call support' }));
-    expect(screen.getByRole('header', { name: 'Help & support' })).toBeOnTheScreen();
-    expect(screen.queryByRole('alert')).toBeNull();
-  });
+  it.each([
+    ['Call support', `Could not start the call. Dial ${SUPPORT_PHONE.dial}`],
+    ['Email us', `Could not open your e-mail app. Write to ${SUPPORT_EMAIL}`],
+    ['Feed Back', `Could not open this page: ${ANDROID_RATING_URL}`],
+  ])(
+    'names what "%s" would have reached, over the sheet, when it did not open',
+    async (title, text) => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      openUrl.mockResolvedValue(false);
+      await renderHelp();
+      expect(screen.queryByRole('alert')).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: title }));
+      expect(screen.getByRole('header', { name: 'Help & support' })).toBeOnTheScreen();
+      expect(screen.getByRole('alert')).toHaveTextContent(text);
+    },
+  );
 });
 
 describe('ChatModal', () => {

@@ -6,8 +6,8 @@ import { GlobalProvider } from '@/state/GlobalProvider';
 import { useGlobal } from '@/state/GlobalContext';
 import type { UserRecord } from '@/state/records';
 import type { GlobalContextValue } from '@/state/storeTypes';
+import { AppLayers } from '@/test/AppLayers';
 import { FakeDdpClient } from '@/test/fakeDdpClient';
-import { Alert } from '@/widgets';
 
 /** A backend whose every function is a `jest.fn` answering nothing. */
 export function fakeApi(): jest.Mocked<BackendApi> {
@@ -33,13 +33,13 @@ function StoreHandle({ holder }: { holder: Holder }) {
   // Read by the test between renders, never while rendering.
   // eslint-disable-next-line react-hooks/immutability
   holder.current = store;
-  // The toast, drawn from the store as the session wrapper draws it.
-  return <Alert alert={store.alert} />;
+  return null;
 }
 
 /**
  * `ui` under the real store over a fake backend, with `user` stored as the session would store
- * it. `setUser` publishes a new record.
+ * it, and the toast drawn as the session wrapper draws it: at the root, or in the top sheet
+ * while one is open. `setUser` publishes a new record.
  */
 export async function renderInStore(
   ui: ReactElement,
@@ -48,7 +48,7 @@ export async function renderInStore(
   const holder: Holder = {};
   const rendered = await render(
     <GlobalProvider api={api} getAppVersion={async () => undefined}>
-      {ui}
+      <AppLayers>{ui}</AppLayers>
       <StoreHandle holder={holder} />
     </GlobalProvider>,
   );

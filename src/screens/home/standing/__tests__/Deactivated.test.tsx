@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 
 import { SUPPORT_PHONE } from '@/config';
 import { initI18n } from '@/i18n';
+import { renderInStore } from '@/screens/settings/testing/renderSettings';
 import type { UserRecord } from '@/state/records';
 import { renderWithStore, type StoreOverrides } from '@/test/renderWithStore';
 import { fakeLinks } from '@/test/signUpFakes';
@@ -119,12 +120,14 @@ describe('Deactivated', () => {
     expect(fakeLinks.openUrl.mock.calls).toEqual([[`tel:${SUPPORT_PHONE.dial}`]]);
   });
 
-  it('stays as it was when the device cannot call', async () => {
+  it('names the number in a warning, and stays as it was, when the device cannot call', async () => {
     fakeLinks.openUrl.mockResolvedValueOnce(false);
-    await renderDeactivated({ suspendedTill: SUSPENSION });
+    await renderInStore(<Deactivated />, { user: { suspendedTill: SUSPENSION } });
     await fireEvent.press(screen.getByRole('button', { name: /^Your account is suspended/ }));
     expect(headers()).toEqual(['Your account has been suspended']);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      `Could not start the call. Dial ${SUPPORT_PHONE.dial}`,
+    );
   });
 
   it('a hold date it cannot read still holds, dated today', async () => {
