@@ -84,7 +84,7 @@ export function PlaidLink({
     try {
       await openPlaid(token, identityVerification, {
         onSuccess: (raw) => {
-          const success = plaidSuccessOf(raw);
+          const success = plaidSuccessOf(raw, identityVerification);
           if (success) latest.current.onSuccess(success);
           else exit();
         },

@@ -3,12 +3,16 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What a finished Plaid Link flow tells the app, in the device SDK's shape. */
 export type PlaidSuccess = {
-  /** Exchanged by the backend for the bank link. A secret: never logged. */
+  /**
+   * Exchanged by the backend for the bank link. Empty after an identity check, which Plaid
+   * reports to the backend itself. A secret: never logged.
+   */
   publicToken: string;
   metadata: {
     /** Plaid's own records, passed on unchanged. */
     accounts: unknown[];
     institution?: unknown;
+    /** After an identity check, the id of the verification. */
     linkSessionId: string;
   };
 };

@@ -86,6 +86,16 @@ describe('the browser sandbox sheet', () => {
     expect(sheetTitle()).toHaveTextContent('Verify your identity (sandbox)');
   });
 
+  it('hands on an identity check that answers with its session and no public token', async () => {
+    fetchMock.mockResolvedValue(reply(200, { metadata: { link_session_id: 'idv-session-1' } }));
+    const { onSuccess, onExit } = await show({ identityVerification: true });
+    await press('Continue');
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(onSuccess.mock.calls[0]![0].metadata.linkSessionId).toBe('idv-session-1');
+    expect(onExit).not.toHaveBeenCalled();
+    expect(sheetTitle()).toBeNull();
+  });
+
   it('reports an exit on "Cancel" and asks the sandbox nothing', async () => {
     const { onSuccess, onExit } = await show();
     await press('Cancel');
