@@ -39,6 +39,7 @@ async function linkInSandbox(
 export function PlaidLink({
   token,
   identityVerification = false,
+  onOpen,
   onSuccess,
   onExit,
   accessibilityLabel,
@@ -98,7 +99,10 @@ export function PlaidLink({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityHint={accessibilityHint}
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          setOpen(true);
+          onOpen?.();
+        }}
         style={style}
         testID={testID}
       >

@@ -18,15 +18,17 @@ export type PlaidSuccess = {
 };
 
 /**
- * A touchable area that opens Plaid Link with `token` when pressed, and reports how the flow
- * ended. Devices open the Plaid SDK; the browser build opens a sheet over the development
- * backend's sandbox.
+ * A touchable area that opens Plaid Link with `token` when pressed, and reports when the flow
+ * opens and how it ends. Devices open the Plaid SDK; the browser build opens a sheet over the
+ * development backend's sandbox. Unmounting the area while the flow is open drops the sheet.
  */
 export type PlaidLinkProps = {
   /** A link token from the backend. A secret: never logged. */
   token: string;
   /** The token was issued for identity verification rather than a bank link. */
   identityVerification?: boolean;
+  /** The flow has opened, from the press on; it ends with `onSuccess` or `onExit`. */
+  onOpen?: () => void;
   onSuccess: (success: PlaidSuccess) => void;
   /** The user left without finishing, or Plaid could not start. */
   onExit?: () => void;

@@ -157,8 +157,12 @@ describe('PlaidLink on devices', () => {
           ready = () => resolve({ open: sdk.open });
         }),
     );
-    await pressLink();
+    const onOpen = jest.fn();
+    await pressLink({ onOpen });
+    // Open from the press on, before Link is ready.
+    expect(onOpen).toHaveBeenCalledTimes(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Bank account' }));
+    expect(onOpen).toHaveBeenCalledTimes(1);
     await act(async () => ready());
     expect(sdk.createPlaidLinkSession).toHaveBeenCalledTimes(1);
     expect(sdk.open).toHaveBeenCalledTimes(1);

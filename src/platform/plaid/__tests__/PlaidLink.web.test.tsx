@@ -81,6 +81,13 @@ describe('the browser sandbox sheet', () => {
     expect(sheetTitle()).toBeNull();
   });
 
+  it('reports itself open when its sheet shows', async () => {
+    const onOpen = jest.fn();
+    await show({ onOpen });
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    expect(sheetTitle()).toBeOnTheScreen();
+  });
+
   it('names the identity check in its title', async () => {
     await show({ identityVerification: true });
     expect(sheetTitle()).toHaveTextContent('Verify your identity (sandbox)');
