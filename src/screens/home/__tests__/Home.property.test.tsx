@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import type { DealRecord, UserRecord } from '@/state/records';
+import { propertyRuns } from '@/test/property';
 
 import { choosePanels, type PanelChoice } from '../panelChoice';
 import { PANEL_MARKS } from '../testing/homeFakes';
@@ -165,6 +166,6 @@ it('renders any partial user record and deal, showing the panels chosen for them
         await unmount();
       }
     }),
-    { numRuns: 80 },
+    { numRuns: propertyRuns(80) },
   );
 });

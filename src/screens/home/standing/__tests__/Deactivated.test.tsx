@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 import { SUPPORT_PHONE } from '@/config';
 import { initI18n } from '@/i18n';
 import type { UserRecord } from '@/state/records';
+import { propertyRuns } from '@/test/property';
 import { renderWithStore, type StoreOverrides } from '@/test/renderWithStore';
 import { fakeLinks } from '@/test/signUpFakes';
 import { colors } from '@/theme';
@@ -235,7 +236,7 @@ describe('records of any shape', () => {
           await activated.unmount();
         },
       ),
-      { numRuns: 60 },
+      { numRuns: propertyRuns(60) },
     );
   });
 });
