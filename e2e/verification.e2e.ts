@@ -69,3 +69,40 @@ test('a new user completes the checklist through the sandboxes, then waits for t
   await logIn(page, email);
   await expect(reviewing).toBeVisible({ timeout: 3000 });
 });
+
+test('the identity sheet stays open through store changes until the user leaves it', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  // An account with only its identity and income accounts left; no other journey uses it.
+  const email = 'income@example.com';
+  await control(page, '/dev/user', { email, patch: { IDVComplete: false } });
+  await logIn(page, email);
+  const identity = page.getByRole('button', { name: 'Verify your Identity' });
+  await expect(identity).toBeVisible();
+
+  // The sandbox refuses the link once, as it refuses an expired token.
+  await page.route(
+    '**/sandbox/plaid/link',
+    (route) => route.continue({ postData: JSON.stringify({ link_token: 'link-expired' }) }),
+    { times: 1 },
+  );
+  const toast = page.getByText('Confirmation email has been sent, please check your email.');
+  await page.getByRole('button', { name: 'Confirm your email' }).click();
+  await expect(toast).toBeVisible();
+  await identity.click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('button', { name: 'Continue' }).click();
+  const notice = sheet.getByText('The sandbox did not answer. Try again or cancel.');
+  await expect(notice).toBeVisible();
+
+  // The toast came and went, two changes of the store, the first of them more than the token
+  // cycle's 3 seconds ago: the sheet is still there, notice and all.
+  await expect(toast).toHaveCount(0);
+  await expect(notice).toBeVisible();
+
+  // Tried again with the token it was opened with, the link goes through.
+  await sheet.getByRole('button', { name: 'Continue' }).click();
+  await expect(completed(page, 'idv')).toBeVisible();
+  expect(await record(page, email)).toMatchObject({ IDVComplete: true });
+});

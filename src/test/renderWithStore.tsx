@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, cleanup, render } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 
 import { links } from '@/platform/links';
@@ -59,4 +59,22 @@ export async function renderWithStore(ui: ReactElement, overrides: StoreOverride
         update(changes);
       }),
   };
+}
+
+/**
+ * Ends one of many renders in a single test, as each run of a property test is. Unmounting is
+ * not enough: the testing library keeps every render for its own cleanup until the test ends,
+ * and React Native's stand-ins for native modules keep the arguments of every call (the
+ * animation driver its end callbacks, and through them the screens drawn). This unmounts, lets
+ * fake timers run out what was left pending (moving their clock on; a timer that keeps coming
+ * back makes Jest give up with an error), and drops the calls every mock has recorded so far.
+ */
+export async function endRun(): Promise<void> {
+  await cleanup();
+  // Under fake timers what the tree left scheduled (React's microtasks, the stand-in animation
+  // driver's ends) waits for the clock, and holds the tree until then.
+  if (Object.prototype.hasOwnProperty.call(setTimeout, 'clock')) {
+    await act(async () => jest.runAllTimers());
+  }
+  jest.clearAllMocks();
 }

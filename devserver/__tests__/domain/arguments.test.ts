@@ -5,6 +5,7 @@ import { buildDomain } from '../../src/domain';
 import { createInProcessDdp } from '../../src/domain/inProcess';
 import { Router } from '../../src/http/router';
 import { DEFAULTS } from '../../src/options';
+import { propertyRuns } from '../../../src/test/property';
 
 const { domain } = buildDomain({ ...DEFAULTS, log: () => {} });
 const ddp = createInProcessDdp();
@@ -378,7 +379,7 @@ it('answers any argument values with a result or a method error, never a crash',
         expect((error as MeteorError).error).not.toBe(500);
       }
     }),
-    { numRuns: 1500 },
+    { numRuns: propertyRuns(1500) },
   );
 });
 
@@ -413,7 +414,7 @@ it('answers good arguments with one part spoiled by a method error, never a cras
         expect((error as MeteorError).error).not.toBe(500);
       }
     }),
-    { numRuns: 3000 },
+    { numRuns: propertyRuns(3000) },
   );
 });
 

@@ -61,6 +61,7 @@ async function openPlaid(token: string, identity: boolean, callbacks: Callbacks)
 export function PlaidLink({
   token,
   identityVerification = false,
+  onOpen,
   onSuccess,
   onExit,
   accessibilityLabel,
@@ -70,21 +71,23 @@ export function PlaidLink({
   children,
 }: PlaidLinkProps) {
   // Plaid answers long after the press; it reaches whatever the caller gives by then.
-  const latest = useRef({ onSuccess, onExit });
+  const latest = useRef({ onOpen, onSuccess, onExit });
   useEffect(() => {
-    latest.current = { onSuccess, onExit };
-  }, [onSuccess, onExit]);
+    latest.current = { onOpen, onSuccess, onExit };
+  }, [onOpen, onSuccess, onExit]);
   // A second press while Link is being prepared would open it twice.
   const opening = useRef(false);
 
   const open = async () => {
     if (opening.current) return;
     opening.current = true;
+    // Open from the press: preparing Link takes a while, and the caller must hold still.
+    latest.current.onOpen?.();
     const exit = () => latest.current.onExit?.();
     try {
       await openPlaid(token, identityVerification, {
         onSuccess: (raw) => {
-          const success = plaidSuccessOf(raw);
+          const success = plaidSuccessOf(raw, identityVerification);
           if (success) latest.current.onSuccess(success);
           else exit();
         },

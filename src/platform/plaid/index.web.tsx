@@ -17,7 +17,10 @@ export const linkTokenPlatform: LinkTokenPlatform = 'web';
 export const PLAID_SANDBOX_PATH = '/sandbox/plaid/link';
 
 /** Plaid Link's success result for `token`, or nothing when the sandbox refuses or is away. */
-async function linkInSandbox(token: string): Promise<PlaidSuccess | undefined> {
+async function linkInSandbox(
+  token: string,
+  identityVerification: boolean,
+): Promise<PlaidSuccess | undefined> {
   try {
     const response = await fetch(`${httpOriginOf(BACKEND_URL)}${PLAID_SANDBOX_PATH}`, {
       method: 'POST',
@@ -25,7 +28,7 @@ async function linkInSandbox(token: string): Promise<PlaidSuccess | undefined> {
       body: JSON.stringify({ link_token: token }),
     });
     if (!response.ok) return undefined;
-    return plaidSuccessOf(await response.json());
+    return plaidSuccessOf(await response.json(), identityVerification);
   } catch {
     // Quiet: the body carries the link token.
     return undefined;
@@ -36,6 +39,7 @@ async function linkInSandbox(token: string): Promise<PlaidSuccess | undefined> {
 export function PlaidLink({
   token,
   identityVerification = false,
+  onOpen,
   onSuccess,
   onExit,
   accessibilityLabel,
@@ -67,7 +71,7 @@ export function PlaidLink({
     const mine = ++attempt.current;
     setBusy(true);
     setFailed(false);
-    const success = await linkInSandbox(token);
+    const success = await linkInSandbox(token, identityVerification);
     if (mine !== attempt.current) return;
     if (!success) {
       setBusy(false);
@@ -95,7 +99,10 @@ export function PlaidLink({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityHint={accessibilityHint}
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          setOpen(true);
+          onOpen?.();
+        }}
         style={style}
         testID={testID}
       >

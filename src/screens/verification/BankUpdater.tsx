@@ -14,7 +14,7 @@ import { useLinkToken } from './useLinkToken';
 /** The notice that asks to renew the bank link. */
 export function BankUpdater() {
   const { updateBankAccount } = useGlobal();
-  const { token, loading } = useLinkToken({ loadingAtFirst: false });
+  const { token, loading, flowOpened, flowEnded } = useLinkToken({ loadingAtFirst: false });
 
   // Nothing to offer before a token has come, not even a spinner.
   if (!token) return null;
@@ -38,8 +38,13 @@ export function BankUpdater() {
       </Text>
       <PlaidLink
         token={token}
+        onOpen={flowOpened}
         // The banner stays as it is: it goes once the record no longer asks for an update.
-        onSuccess={(success) => void updateBankAccount(bankLinkPayload(success))}
+        onSuccess={(success) => {
+          flowEnded();
+          void updateBankAccount(bankLinkPayload(success));
+        }}
+        onExit={flowEnded}
         accessibilityLabel={`${t('updateBankAccountMessage')} ${t('updateNow')}`}
       >
         {/* Taps go to the link around it. */}

@@ -28,7 +28,7 @@ export function PlaidItem({
   onSuccess,
   ...card
 }: PlaidItemProps) {
-  const { token, loading, setLoading } = useLinkToken({
+  const { token, loading, setLoading, flowOpened, flowEnded } = useLinkToken({
     completed,
     identityVerification,
     loadingAtFirst: true,
@@ -43,12 +43,15 @@ export function PlaidItem({
     <PlaidLink
       token={token}
       identityVerification={identityVerification}
+      onOpen={flowOpened}
       onSuccess={(success) => {
         // The spinner stays until the record moves on, or the alert of a failure brings a
         // fresh token.
         setLoading(true);
+        flowEnded();
         onSuccess?.(success);
       }}
+      onExit={flowEnded}
       accessibilityLabel={card.title}
       accessibilityHint={card.comment}
     >

@@ -9,6 +9,7 @@ import {
   toValidDate,
 } from '@/state/helpers';
 import { add, divide, moneyText, multiply, subtract, sum, withFee } from '@/state/money';
+import { propertyRuns } from '@/test/property';
 
 // Records from the backend may miss any field or carry a field of any type.
 const junk = fc.anything({
@@ -94,6 +95,7 @@ describe('helpers on garbage', () => {
         const max = getMaxMonthlyPayment(list);
         expect(isPlainNumber(max) && max >= 0).toBe(true);
       }),
+      { numRuns: propertyRuns(100) },
     );
   });
 });
@@ -114,6 +116,7 @@ describe('money on garbage', () => {
           expect(moneyText(value)).toMatch(MONEY_TEXT);
         }
       }),
+      { numRuns: propertyRuns(100) },
     );
   });
 });
@@ -133,6 +136,7 @@ describe('derived values on garbage', () => {
         expect(isEntryOf(attention, list)).toBe(true);
         expect(derived.hasPaymentNeedingAttention(typed, at)).toBe(attention !== undefined);
       }),
+      { numRuns: propertyRuns(100) },
     );
   });
 
@@ -157,6 +161,7 @@ describe('derived values on garbage', () => {
         }
         expect(typeof derived.isOverduePayment(list?.[0], at)).toBe('boolean');
       }),
+      { numRuns: propertyRuns(100) },
     );
   });
 
@@ -165,6 +170,7 @@ describe('derived values on garbage', () => {
       fc.property(user, (record) => {
         expect(typeof derived.isAccountVerified(record as never)).toBe('boolean');
       }),
+      { numRuns: propertyRuns(100) },
     );
   });
 });

@@ -108,6 +108,37 @@ describe('PlaidLink on devices', () => {
     },
   );
 
+  // What the native mappers send for an identity session: Plaid gives it no public token, and
+  // the session id is the verification's.
+  const IDV_SUCCESS = {
+    publicToken: '',
+    metadata: { linkSessionId: 'idv-session-1', institution: '', accounts: [], metadataJson: '' },
+  };
+
+  it.each([
+    ['an identity check counts as a success', true, 1, 0],
+    ['a bank link counts as an exit', false, 0, 1],
+  ] as const)(
+    'a success with a session id and no public token: %s',
+    async (_c, identity, successes, exits) => {
+      const sdk = sessionsSdk();
+      const { onSuccess, onExit } = await pressLink({ identityVerification: identity });
+      await act(async () => sdk.configs[0]!.onSuccess(IDV_SUCCESS));
+      expect(onSuccess).toHaveBeenCalledTimes(successes);
+      expect(onExit).toHaveBeenCalledTimes(exits);
+      if (successes)
+        expect(onSuccess.mock.calls[0]![0].metadata.linkSessionId).toBe('idv-session-1');
+    },
+  );
+
+  it('counts an identity success that names neither a session nor a token as an exit', async () => {
+    const sdk = sessionsSdk();
+    const { onSuccess, onExit } = await pressLink({ identityVerification: true });
+    await act(async () => sdk.configs[0]!.onSuccess({ publicToken: '', metadata: {} }));
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onExit).toHaveBeenCalledTimes(1);
+  });
+
   it('reports an exit when the user leaves Link', async () => {
     const sdk = sessionsSdk();
     const { onSuccess, onExit } = await pressLink();
@@ -126,8 +157,12 @@ describe('PlaidLink on devices', () => {
           ready = () => resolve({ open: sdk.open });
         }),
     );
-    await pressLink();
+    const onOpen = jest.fn();
+    await pressLink({ onOpen });
+    // Open from the press on, before Link is ready.
+    expect(onOpen).toHaveBeenCalledTimes(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Bank account' }));
+    expect(onOpen).toHaveBeenCalledTimes(1);
     await act(async () => ready());
     expect(sdk.createPlaidLinkSession).toHaveBeenCalledTimes(1);
     expect(sdk.open).toHaveBeenCalledTimes(1);

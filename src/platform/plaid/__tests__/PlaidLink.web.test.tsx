@@ -81,9 +81,26 @@ describe('the browser sandbox sheet', () => {
     expect(sheetTitle()).toBeNull();
   });
 
+  it('reports itself open when its sheet shows', async () => {
+    const onOpen = jest.fn();
+    await show({ onOpen });
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    expect(sheetTitle()).toBeOnTheScreen();
+  });
+
   it('names the identity check in its title', async () => {
     await show({ identityVerification: true });
     expect(sheetTitle()).toHaveTextContent('Verify your identity (sandbox)');
+  });
+
+  it('hands on an identity check that answers with its session and no public token', async () => {
+    fetchMock.mockResolvedValue(reply(200, { metadata: { link_session_id: 'idv-session-1' } }));
+    const { onSuccess, onExit } = await show({ identityVerification: true });
+    await press('Continue');
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(onSuccess.mock.calls[0]![0].metadata.linkSessionId).toBe('idv-session-1');
+    expect(onExit).not.toHaveBeenCalled();
+    expect(sheetTitle()).toBeNull();
   });
 
   it('reports an exit on "Cancel" and asks the sandbox nothing', async () => {

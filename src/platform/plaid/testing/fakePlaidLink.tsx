@@ -45,6 +45,7 @@ export function FakePlaidLink(props: PlaidLinkProps) {
           token: props.token,
           identityVerification: props.identityVerification ?? false,
         });
+        props.onOpen?.();
       }}
     >
       {children}

@@ -1,6 +1,8 @@
 import * as fc from 'fast-check';
 import { URL as StandardURL } from 'node:url';
 
+import { propertyRuns } from '@/test/property';
+
 import { isAllowedAddress, loadableAddress, originOf } from '../origins';
 
 describe('originOf', () => {
@@ -167,7 +169,7 @@ describe('originOf against the URL standard', () => {
       fc.property(addressOn(host), (url) => {
         expect(originOf(url)).toBe(new StandardURL(url).origin);
       }),
-      { numRuns: 500 },
+      { numRuns: propertyRuns(500) },
     );
   });
 
@@ -178,7 +180,7 @@ describe('originOf against the URL standard', () => {
         const origin = originOf(url);
         if (origin !== undefined) expect(origin).toBe(new StandardURL(url).origin);
       }),
-      { numRuns: 500 },
+      { numRuns: propertyRuns(500) },
     );
   });
 });

@@ -2,6 +2,8 @@ import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import type { DealRecord, UserRecord } from '@/state/records';
+import { propertyRuns } from '@/test/property';
+import { endRun } from '@/test/renderWithStore';
 
 import { choosePanels, type PanelChoice } from '../panelChoice';
 import { PANEL_MARKS } from '../testing/homeFakes';
@@ -154,7 +156,7 @@ it('renders any partial user record and deal, showing the panels chosen for them
     fc.asyncProperty(user, deal, async (userRecord, dealRecord) => {
       const currentUser = userRecord as UserRecord | undefined;
       const currentDeal = dealRecord as DealRecord | null | undefined;
-      const { unmount } = await renderHome({ user: currentUser, currentDeal });
+      await renderHome({ user: currentUser, currentDeal });
       try {
         const choice = choosePanels(currentUser, currentDeal);
         const shown = marks.filter(([, isShown]) => isShown()).map(([name]) => name);
@@ -162,9 +164,9 @@ it('renders any partial user record and deal, showing the panels chosen for them
         expect(shown).toEqual(chosen);
         expect(screen.getByText('Bank account')).toBeOnTheScreen();
       } finally {
-        await unmount();
+        await endRun();
       }
     }),
-    { numRuns: 80 },
+    { numRuns: propertyRuns(80) },
   );
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { PlaidSuccess } from '@/platform/plaid';
@@ -131,6 +131,81 @@ describe.each(ITEMS)('the token cycle of the $name', ({ ui, identity, button }) 
     }
     expect(view.store().alert).toMatchObject({ type: 'error', message: '500', timeout: 5000 });
     expect(linkButton(button)).toBeNull();
+  });
+
+  it('holds still while Plaid Link is open, and runs what it missed once the flow ends', async () => {
+    const view = await show(
+      ui,
+      inTurn(answer({ link_token: TOKEN }), answer({ link_token: 'link-2' })),
+    );
+    await advance(3_000);
+    await fireEvent.press(linkButton(button)!);
+    await storeChange(view, 1);
+    await advance(30_000);
+    await storeChange(view, 2);
+    await advance(30_000);
+    expect(tokenCalls(view)).toHaveLength(1);
+    expect(spinner()).toBeNull();
+    expect(linkButton(button)).toBeOnTheScreen();
+
+    await act(async () => fakePlaid.exit());
+    await advance(2_999);
+    expect(tokenCalls(view)).toHaveLength(1);
+    await advance(1);
+    expect(tokenCalls(view)).toHaveLength(2);
+    await fireEvent.press(linkButton(button)!);
+    expect(fakePlaid.opens.map((open) => open.token)).toEqual([TOKEN, 'link-2']);
+  });
+
+  it('puts off a wait that is running when Plaid Link opens', async () => {
+    const view = await show(ui);
+    await advance(3_000);
+    await storeChange(view);
+    await advance(2_000);
+    await fireEvent.press(linkButton(button)!);
+    await advance(30_000);
+    expect(tokenCalls(view)).toHaveLength(1);
+
+    await act(async () => fakePlaid.exit());
+    await advance(3_000);
+    expect(tokenCalls(view)).toHaveLength(2);
+  });
+
+  it('keeps its token after a flow left with nothing missed', async () => {
+    const view = await show(ui);
+    await advance(3_000);
+    await fireEvent.press(linkButton(button)!);
+    await act(async () => fakePlaid.exit());
+    await advance(30_000);
+    expect(tokenCalls(view)).toHaveLength(1);
+    await fireEvent.press(linkButton(button)!);
+    expect(fakePlaid.opens.map((open) => open.token)).toEqual([TOKEN, TOKEN]);
+  });
+
+  it('keeps the link Plaid opened with when an older request answers meanwhile', async () => {
+    const first = heldReply();
+    const second = heldReply();
+    const view = await show(
+      ui,
+      inTurn(first.reply, second.reply, answer({ link_token: 'link-3' })),
+    );
+    await advance(3_000);
+    await storeChange(view);
+    await advance(3_000);
+    second.release({ link_token: 'link-second' });
+    await advance(0);
+    await fireEvent.press(linkButton(button)!);
+
+    // A failure would take the link away, and the open sheet with it.
+    first.release(undefined);
+    await advance(0);
+    expect(linkButton(button)).toBeOnTheScreen();
+
+    await act(async () => fakePlaid.exit());
+    await advance(3_000);
+    expect(tokenCalls(view)).toHaveLength(3);
+    await fireEvent.press(linkButton(button)!);
+    expect(fakePlaid.opens.map((open) => open.token)).toEqual(['link-second', 'link-3']);
   });
 
   it('asks nothing once it is gone, and drops an answer that comes afterwards', async () => {

@@ -5,7 +5,8 @@ import { SUPPORT_PHONE } from '@/config';
 import { initI18n } from '@/i18n';
 import { renderInStore } from '@/screens/settings/testing/renderSettings';
 import type { UserRecord } from '@/state/records';
-import { renderWithStore, type StoreOverrides } from '@/test/renderWithStore';
+import { propertyRuns } from '@/test/property';
+import { endRun, renderWithStore, type StoreOverrides } from '@/test/renderWithStore';
 import { fakeLinks } from '@/test/signUpFakes';
 import { colors } from '@/theme';
 
@@ -230,15 +231,15 @@ describe('records of any shape', () => {
             user: user as UserRecord,
             products: products as never,
           };
-          const deactivated = await renderWithStore(<Deactivated />, store);
+          await renderWithStore(<Deactivated />, store);
           expect(screen.queryAllByRole('header').length).toBeGreaterThan(0);
-          await deactivated.unmount();
-          const activated = await renderWithStore(<Activated />, store);
+          await endRun();
+          await renderWithStore(<Activated />, store);
           expect(screen.queryAllByRole('header').length).toBeGreaterThan(0);
-          await activated.unmount();
+          await endRun();
         },
       ),
-      { numRuns: 60 },
+      { numRuns: propertyRuns(60) },
     );
   });
 });
