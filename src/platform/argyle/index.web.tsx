@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BACKEND_URL, httpOriginOf } from '@/config';
 import { accessibilityText } from '@/i18n/accessibility';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
+import { Sheet } from '@/widgets';
 
 import type { ArgyleLinkProps, ArgyleLinkSession } from './types';
 
@@ -41,7 +42,7 @@ async function linkSandboxAccount(
   }
 }
 
-type Sheet = { session: ArgyleLinkSession; busy: boolean; failed: boolean };
+type SheetState = { session: ArgyleLinkSession; busy: boolean; failed: boolean };
 type Request = { controller: AbortController; timer: ReturnType<typeof setTimeout> };
 
 function endRequest(request: { current: Request | null }) {
@@ -54,7 +55,7 @@ function endRequest(request: { current: Request | null }) {
 /** The browser's stand-in for Argyle Link: a sheet of sandbox employers, one run per session. */
 export function ArgyleLink({ session, onAccountConnected, onClose, onError }: ArgyleLinkProps) {
   const [seen, setSeen] = useState<ArgyleLinkSession | null>(null);
-  const [sheet, setSheet] = useState<Sheet | null>(null);
+  const [sheet, setSheet] = useState<SheetState | null>(null);
   // A new session opens a fresh sheet; the same one again (a re-render) opens nothing.
   if (session !== seen) {
     setSeen(session);
@@ -99,7 +100,7 @@ export function ArgyleLink({ session, onAccountConnected, onClose, onError }: Ar
   const title = accessibilityText('argyleSandboxTitle');
   const closeText = accessibilityText('close');
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={close}>
+    <Sheet visible transparent animationType="fade" onRequestClose={close}>
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <Text accessibilityRole="header" style={styles.title}>
@@ -134,7 +135,7 @@ export function ArgyleLink({ session, onAccountConnected, onClose, onError }: Ar
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { BACKEND_URL, httpOriginOf } from '@/config';
 import { t } from '@/i18n';
 import { accessibilityText } from '@/i18n/accessibility';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
+import { Sheet } from '@/widgets';
 
 import { plaidSuccessOf } from './success';
 import type { LinkTokenPlatform, PlaidLinkProps, PlaidSuccess } from './types';
@@ -108,7 +109,7 @@ export function PlaidLink({
       >
         {children}
       </TouchableOpacity>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={cancel}>
+      <Sheet visible={open} transparent animationType="fade" onRequestClose={cancel}>
         <View style={styles.backdrop}>
           <View style={styles.sheet} accessibilityViewIsModal>
             <Text accessibilityRole="header" style={styles.title}>
@@ -144,7 +145,7 @@ export function PlaidLink({
             </TouchableOpacity>
           </View>
         </View>
-      </Modal>
+      </Sheet>
     </>
   );
 }
