@@ -21,6 +21,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // A bare modal in the browser fights the sheet beneath it for the focus while it fades in,
+    // and lies above the overlays on every platform.
+    files: ['src/**'],
+    ignores: ['src/widgets/Sheet.tsx', 'src/app/overlays/Overlays.tsx', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: 'Open sheets with Sheet from @/widgets.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
