@@ -124,14 +124,17 @@ function toDdpError(value: unknown): DdpError {
 // Both fields are string keys: whichever one the store shows reads as a sentence in the user's
 // language ("Disconnected", "Please check your internet connection...").
 const lostLinks = new WeakSet<DdpError>();
-const connectionLost = () => {
+export const connectionLost = () => {
   const error = new DdpError('disconnected', 'checkConnection');
   lostLinks.add(error);
   return error;
 };
-/** A failure made by the client because the link dropped, not an answer of the server. */
-const isConnectionLost = (error: DdpError | null | undefined) =>
-  error != null && lostLinks.has(error);
+/**
+ * A failure made by the client because the link dropped while the call was in flight, not an
+ * answer of the server: whether the server ran the call is unknown.
+ */
+export const isConnectionLost = (error: unknown): boolean =>
+  error instanceof DdpError && lostLinks.has(error);
 const disconnected = () => new DdpError('disconnected', 'Disconnected');
 
 export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
@@ -186,6 +189,7 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
     collections: Object.freeze({}),
   });
   const listeners = new Set<() => void>();
+  const settleWaiters: (() => void)[] = [];
   let depth = 0;
   let readinessChanged = false;
 
@@ -219,6 +223,9 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
       userId !== current.userId ||
       user !== current.user;
     if (changed) current = Object.freeze({ status, loggingIn, userId, user, collections });
+    if (settleWaiters.length > 0 && isSettled()) {
+      for (const resolve of settleWaiters.splice(0)) resolve();
+    }
     if (!changed && !readinessChanged) return;
     readinessChanged = false;
     for (const listener of [...listeners]) {
@@ -228,6 +235,11 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
         console.error('DDP: a change listener failed', error);
       }
     }
+  }
+
+  /** Up, logged in as it will be, and every subscription answered since the link came up. */
+  function isSettled(): boolean {
+    return status.connected && sessionOpen && loginInProgress === null && revival === null;
   }
 
   function setStatus(state: DdpConnectionState, retryCount: number): void {
@@ -411,11 +423,11 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
     clearTimeout(connectTimer);
     setStatus('connected', 0);
     heardFromServer();
-    if (documents.size > 0) {
-      const stale = new Map<string, Set<string>>();
-      for (const [name, docs] of documents) stale.set(name, new Set(docs.keys()));
-      revival = { waiting: new Set(), stale };
-    }
+    // Even with nothing kept: the revival also tells when the new session has said all it
+    // shows (see settled()).
+    const stale = new Map<string, Set<string>>();
+    for (const [name, docs] of documents) stale.set(name, new Set(docs.keys()));
+    revival = { waiting: new Set(), stale };
     preamblePending = true;
     if (tokenRead === 'done') openSession();
   }
@@ -756,6 +768,15 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
     },
 
     snapshot: () => current,
+
+    settled() {
+      return new Promise<void>((resolve) => {
+        update(() => {
+          if (isSettled()) resolve();
+          else settleWaiters.push(resolve);
+        });
+      });
+    },
 
     onChange(listener) {
       listeners.add(listener);

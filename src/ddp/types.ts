@@ -62,6 +62,11 @@ export interface DdpClient {
   /** Kept across reconnects until stopped; the same name and arguments share one subscription. */
   subscribe(name: string, ...args: unknown[]): DdpSubscription;
   snapshot(): DdpSnapshot;
+  /**
+   * Resolves once the link is up, the login resumed (or none to resume) and every subscription
+   * has answered since the link came up, so the documents are the server's current ones.
+   */
+  settled(): Promise<void>;
   /** For useSyncExternalStore: called after every change of the snapshot. */
   onChange(listener: () => void): () => void;
   loginWithPassword(email: string, password: string): Promise<void>;

@@ -1,4 +1,5 @@
-import type { DdpClient } from '@/ddp/types';
+import { isConnectionLost } from '@/ddp/client';
+import type { DdpClient, DdpDocument } from '@/ddp/types';
 
 import type {
   ArgyleTokenResult,
@@ -63,6 +64,10 @@ export type BackendApi = {
     fee: number,
     weeklyPayment: number,
   ): Promise<DraftDeal>;
+  /**
+   * One "deals.request", never sent twice. When the link drops before the answer, the outcome
+   * is unknown: once the session is back, a deal published since the call is its answer.
+   */
   requestDeal(request: DealRequest): Promise<unknown>;
   getCashAdvanceHistory(): Promise<HistoryItem[]>;
   applyBonus(dealID: string, bonusAmount: number, paymentNumber: number): Promise<unknown>;
@@ -78,7 +83,49 @@ function hasLinkToken(result: unknown): result is LinkToken {
   return typeof token === 'string' && token !== '';
 }
 
-export function createBackendApi(client: DdpClient): BackendApi {
+const DEALS = 'deals';
+
+/** How long a resumed session may still take to publish a deal made before the link dropped. */
+export const DEAL_OUTCOME_GRACE_MS = 5000;
+
+function dealIds(client: DdpClient): Set<string> {
+  return new Set((client.snapshot().collections[DEALS] ?? []).map((deal) => deal._id));
+}
+
+/** A deal published since `before`, as soon as there is one, or nothing after `graceMs`. */
+function newDeal(
+  client: DdpClient,
+  before: Set<string>,
+  graceMs: number,
+): Promise<DdpDocument | undefined> {
+  const find = () =>
+    (client.snapshot().collections[DEALS] ?? []).find((deal) => !before.has(deal._id));
+  return new Promise((resolve) => {
+    const found = find();
+    if (found || graceMs <= 0) return resolve(found);
+    const stop = client.onChange(() => {
+      const made = find();
+      if (!made) return;
+      finish(made);
+    });
+    const timer = setTimeout(() => finish(undefined), graceMs);
+    function finish(deal: DdpDocument | undefined) {
+      clearTimeout(timer);
+      stop();
+      resolve(deal);
+    }
+  });
+}
+
+export type BackendApiOptions = {
+  /** See DEAL_OUTCOME_GRACE_MS. */
+  dealOutcomeGraceMs?: number;
+};
+
+export function createBackendApi(
+  client: DdpClient,
+  { dealOutcomeGraceMs = DEAL_OUTCOME_GRACE_MS }: BackendApiOptions = {},
+): BackendApi {
   // Methods whose answer the app does not read: success is all that counts.
   const done = async (name: string, ...args: unknown[]): Promise<true> => {
     await client.call(name, ...args);
@@ -141,7 +188,21 @@ export function createBackendApi(client: DdpClient): BackendApi {
         fee,
         weeklyPayment,
       }),
-    requestDeal: (request) => result('deals.request', request),
+    requestDeal: async (request) => {
+      const before = dealIds(client);
+      try {
+        return await result('deals.request', request);
+      } catch (failure) {
+        if (!isConnectionLost(failure)) throw failure;
+        // The backend may have made the deal with the answer lost on the way: the published
+        // deals of the resumed session tell, and nothing is sent again. The call may still be
+        // running there when the session is back, so its deal is given a moment to come.
+        await client.settled();
+        const made = await newDeal(client, before, dealOutcomeGraceMs);
+        if (made) return made;
+        throw failure;
+      }
+    },
     getCashAdvanceHistory: () => result('users.getMyCAHistory'),
     applyBonus: (dealID, bonusAmount, paymentNumber) =>
       result('user.applyBonus', { dealID, bonusAmount, paymentNumber }),

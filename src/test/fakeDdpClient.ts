@@ -46,6 +46,18 @@ export class FakeDdpClient implements DdpClient {
     return this.current;
   }
 
+  /** Settled whenever a delivery shows the link up; a test decides when that is. */
+  settled(): Promise<void> {
+    if (this.current.status.connected) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = this.onChange(() => {
+        if (!this.current.status.connected) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
   onChange(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -75,6 +75,7 @@ export class ScriptedDdpClient implements DdpClient {
   snapshot(): DdpSnapshot {
     return this.current;
   }
+  async settled(): Promise<void> {}
   onChange(): () => void {
     return () => undefined;
   }

@@ -1,4 +1,11 @@
-import { ADDRESS, connectedClient, reconnect, settle, startClient } from '../testing/harness';
+import {
+  ADDRESS,
+  connectedClient,
+  reconnect,
+  settle,
+  startClient,
+  track,
+} from '../testing/harness';
 
 const STORED = { token: 'stored-token', expires: null };
 
@@ -207,6 +214,25 @@ describe('collections', () => {
       expect(client.snapshot().collections.deals).toHaveLength(2);
       net.last.answer('login', { result: { id: 'u1', token: 'stored-token' } });
       expect(client.snapshot().collections.deals).toHaveLength(0);
+    });
+
+    it('settle once the resume and every subscription have answered on the new link', async () => {
+      const setup = await withData();
+      const { client, net } = setup;
+      await expect(client.settled()).resolves.toBeUndefined();
+
+      net.last.drop();
+      const settled = track(client.settled());
+      await jest.advanceTimersByTimeAsync(1000);
+      net.last.accept();
+      await settle();
+      net.last.receive({ msg: 'ready', subs: [net.last.sent('sub')[0]?.id] });
+      await settle();
+      // The subscriptions answered, the resume not yet.
+      expect(settled.status).toBe('pending');
+      net.last.answer('login', { result: { id: 'u1', token: 'stored-token' } });
+      await settle();
+      expect(settled.status).toBe('resolved');
     });
 
     it('replace a document sent again with different fields', async () => {

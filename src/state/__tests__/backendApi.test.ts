@@ -1,4 +1,5 @@
-import { DdpError, type DdpClient } from '@/ddp/types';
+import { connectionLost, isConnectionLost } from '@/ddp/client';
+import { DdpError, type DdpClient, type DdpDocument } from '@/ddp/types';
 import { createBackendApi, type BackendApi } from '@/state/backendApi';
 import type {
   BankLinkRecord,
@@ -7,6 +8,7 @@ import type {
   DeviceRecord,
   NewUserRecord,
 } from '@/state/records';
+import { CONNECTED, FakeDdpClient, OFFLINE } from '@/test/fakeDdpClient';
 
 type Sent = { name: string; args: unknown[] };
 
@@ -28,7 +30,15 @@ function recordingClient(settle: () => Promise<unknown>) {
     disconnect: unused,
     call: <T>(name: string, ...args: unknown[]) => record(name, args) as Promise<T>,
     subscribe: unused,
-    snapshot: unused,
+    // No deal published: a deal request reads the published deals around its call.
+    snapshot: () => ({
+      status: { connected: true, state: 'connected', retryCount: 0 },
+      loggingIn: false,
+      userId: 'u1',
+      user: undefined,
+      collections: {},
+    }),
+    settled: async () => undefined,
     onChange: unused,
     loginWithPassword: async (...args) => {
       await record('loginWithPassword', args);
@@ -248,5 +258,69 @@ describe('createBackendApi', () => {
       expect(failure).not.toHaveProperty('error');
       expect(failure).not.toHaveProperty('reason');
     });
+  });
+});
+
+describe('deals.request with its answer lost on the way', () => {
+  const OLD_DEAL = { _id: 'old-deal', status: 'closed' };
+  const NEW_DEAL = { _id: 'new-deal', status: 'requested', amount: 500 };
+
+  /** A client whose deal request fails as a dropped link fails it, the link then down. */
+  function droppedClient(deals: DdpDocument[]) {
+    const client = new FakeDdpClient();
+    client.deliver({ collections: { deals } });
+    let calls = 0;
+    client.call = <T>() => {
+      calls += 1;
+      client.deliver({ status: OFFLINE });
+      return Promise.reject(connectionLost()) as Promise<T>;
+    };
+    return { client, calls: () => calls };
+  }
+
+  it('answers with the deal the resumed session publishes, never sending again', async () => {
+    const { client, calls } = droppedClient([OLD_DEAL]);
+    const answer = createBackendApi(client).requestDeal(dealRequest);
+    await Promise.resolve();
+    // Still waiting while the link is down.
+    let settled = false;
+    void answer.then(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(false);
+
+    client.deliver({ status: CONNECTED, collections: { deals: [NEW_DEAL] } });
+    await expect(answer).resolves.toEqual(NEW_DEAL);
+    expect(calls()).toBe(1);
+  });
+
+  it('counts a deal published a moment after the session is back', async () => {
+    const { client } = droppedClient([]);
+    const answer = createBackendApi(client, { dealOutcomeGraceMs: 1000 }).requestDeal(dealRequest);
+    await Promise.resolve();
+    client.deliver({ status: CONNECTED });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    client.deliver({ collections: { deals: [NEW_DEAL] } });
+    await expect(answer).resolves.toEqual(NEW_DEAL);
+  });
+
+  it('fails with the lost link when no new deal was published in that moment', async () => {
+    const { client, calls } = droppedClient([OLD_DEAL]);
+    const answer = createBackendApi(client, { dealOutcomeGraceMs: 50 }).requestDeal(dealRequest);
+    await Promise.resolve();
+    client.deliver({ status: CONNECTED, collections: { deals: [OLD_DEAL] } });
+    const failure: unknown = await answer.catch((error: unknown) => error);
+    expect(isConnectionLost(failure)).toBe(true);
+    expect(calls()).toBe(1);
+  });
+
+  it('passes a refusal of the backend straight on', async () => {
+    const client = new FakeDdpClient();
+    const refusal = new DdpError('DEAL_IN_PROGRESS', 'You already have a deal in progress');
+    client.call = <T>() => {
+      // A deal appears meanwhile, but the backend said no: that is the answer.
+      client.deliver({ collections: { deals: [NEW_DEAL] } });
+      return Promise.reject(refusal) as Promise<T>;
+    };
+    await expect(createBackendApi(client).requestDeal(dealRequest)).rejects.toBe(refusal);
   });
 });
