@@ -78,6 +78,10 @@ import { UpdateBank } from './icons/UpdateBank';
 // The income-accounts entry of the checklist.
 import { Link } from './icons/Link';
 
+// The request flow: signing and its success dialog.
+import { PenSign } from './icons/PenSign';
+import { SuccessCash } from './icons/SuccessCash';
+
 export type { IconProps } from './icons/types';
 
 export const checkMark = CheckMark;
@@ -180,6 +184,9 @@ export const updateBankIcon = UpdateBank;
 // The income-accounts entry of the checklist (drawn at 60 % opacity on its orange badge).
 export const linkRemovebgPreview = Link;
 
+export const penSign = PenSign;
+export const successCashIcon = SuccessCash;
+
 export const icons = {
   checkMark,
   chevronLeft,
@@ -249,6 +256,8 @@ export const icons = {
   licenseGray,
   updateBankIcon,
   linkRemovebgPreview,
+  penSign,
+  successCashIcon,
 } as const;
 export const images = {
   cornerTopLeft,

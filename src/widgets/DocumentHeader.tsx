@@ -7,20 +7,25 @@ import { colors, primaryFontStyle } from '@/theme';
 export type DocumentHeaderProps = {
   title: string;
   onBack: () => void;
+  /** Writes "Back" beside the chevron. */
+  backText?: boolean;
 };
 
 /** The header over a document page: a back chevron and the centred title. */
-export function DocumentHeader({ title, onBack }: DocumentHeaderProps) {
+export function DocumentHeader({ title, onBack, backText = false }: DocumentHeaderProps) {
+  const back = t('back');
   return (
     <View style={styles.header}>
       <View style={styles.side}>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={t('back')}
+          accessibilityLabel={back}
           onPress={onBack}
           hitSlop={12}
+          style={styles.back}
         >
           <ChevronLeft width={26} height={26} color={colors.primaryVariant4} />
+          {backText ? <Text style={styles.backText}>{back}</Text> : null}
         </TouchableOpacity>
       </View>
       <Text accessibilityRole="header" numberOfLines={2} style={styles.title}>
@@ -43,6 +48,15 @@ const styles = StyleSheet.create({
   side: {
     flex: 1,
     alignItems: 'flex-start',
+  },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  backText: {
+    ...primaryFontStyle('semibold'),
+    fontSize: 16,
+    color: colors.primaryVariant4,
   },
   title: {
     ...primaryFontStyle('bold'),
