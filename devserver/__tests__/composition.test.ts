@@ -36,12 +36,16 @@ describe('the composed development backend', () => {
     expect(await post(server.url, '/dev/ddp/hold', { method: 'deals.request', ms: 0 })).toBe(
       status,
     );
+    expect(
+      await post(server.url, '/dev/ddp/refuse', { method: 'deals.request', clear: true }),
+    ).toBe(status);
   });
 
   it('refuses a control without its JSON body', async () => {
     server = await startDevServer({ port: 0, log: () => undefined });
     expect(await post(server.url, '/dev/ddp/interrupt', { ms: -1 })).toBe(400);
     expect(await post(server.url, '/dev/ddp/hold', { ms: 10 })).toBe(400);
+    expect(await post(server.url, '/dev/ddp/refuse', { error: 'X', reason: 'Y' })).toBe(400);
   });
 });
 

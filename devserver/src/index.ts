@@ -59,7 +59,7 @@ export async function startDevServer(
   });
   domain.install(ddp, router);
   if (options.devMode) {
-    registerDdpControls(router, ddp);
+    registerDdpControls(router, ddp, domain.accounts);
     registerPageControls(router, options);
   }
   registerPages(router, options);

@@ -302,11 +302,40 @@ const BAD: [string, string, unknown[], string][] = [
     [{ ...request, signatures: [{ documentName: 'other', base64Sign: 'x' }] }],
     'signatures[0].documentName must be one of "mcaSigned", "DisclosureSigned"',
   ],
+  ...(
+    [
+      ['an empty image', ''],
+      ['an empty data address', 'data:image/png;base64,'],
+      ['a plain text', 'my signature'],
+      ['a file address', 'file:///data/signature.png'],
+      ['a data address of a page', 'data:text/html;base64,PGI+aGk8L2I+'],
+      ['a data address not in Base64', 'data:image/svg+xml,<svg></svg>'],
+      ['Base64 without its padding', 'data:image/png;base64,iVBORw0KGgo'],
+      ['Base64 with a line break', 'AAA\nAAAA'],
+      ['an image over 1 MiB', `data:image/png;base64,${'A'.repeat(1024 * 1024)}`],
+    ] as const
+  ).map(([what, base64Sign]): [string, string, unknown[], string] => [
+    'deals.request',
+    what,
+    [{ ...request, signatures: [{ documentName: 'mcaSigned', base64Sign }] }],
+    'signatures[0].base64Sign must be a Base64 image text',
+  ]),
   [
     'deals.request',
-    'an empty image',
-    [{ ...request, signatures: [{ documentName: 'mcaSigned', base64Sign: '' }] }],
-    'signatures[0].base64Sign must be a text of 1',
+    '201 signatures',
+    [{ ...request, signatures: Array(201).fill(request.signatures[0]) }],
+    'signatures must be a list of 1 to 200 entries',
+  ],
+  [
+    'deals.request',
+    'images over 4 MiB in all',
+    [
+      {
+        ...request,
+        signatures: Array(5).fill({ documentName: 'mcaSigned', base64Sign: 'A'.repeat(900_000) }),
+      },
+    ],
+    'signatures must be images of at most 4194304 characters in all',
   ],
   ['users.getMyCAHistory', 'an argument', ['all'], 'takes no arguments'],
   [

@@ -53,7 +53,7 @@ const requestFor = (amount: number, o: Option, documents = ['mcaSigned']) => {
     reasons: ['', 'gas', 'tolls'],
     signatures: documents.map((documentName) => ({
       documentName,
-      base64Sign: 'data:image/png;base64,AA',
+      base64Sign: 'data:image/png;base64,AA==',
     })),
   };
 };
@@ -204,7 +204,7 @@ describe('deals.request', () => {
   it.each([
     [
       'no agreement signature',
-      { signatures: [{ documentName: 'DisclosureSigned', base64Sign: 'AA' }] },
+      { signatures: [{ documentName: 'DisclosureSigned', base64Sign: 'AA==' }] },
       'AGREEMENT_NOT_SIGNED',
     ],
     ['only blank reasons', { reasons: ['', '  '] }, 'REASONS_REQUIRED'],
@@ -213,6 +213,25 @@ describe('deals.request', () => {
     const request = { ...requestFor(500, plan('offer', 500, 'Extended')), ...change };
     expect(ddp.failure(id('offer'), 'deals.request', request).error).toBe(error);
     expect(deal('offer')).toBeUndefined();
+  });
+
+  const signed = (signatures: { documentName: string; base64Sign: string }[]) => ({
+    ...requestFor(500, plan('offer', 500, 'Extended')),
+    signatures,
+  });
+  const pad = (characters: number) => 'data:image/png;base64,' + 'iVBO'.repeat(characters / 4);
+
+  it.each([
+    ['a PNG data address', ['data:image/png;base64,iVBORw0KGgo=']],
+    ['a JPEG data address', ['data:image/jpeg;base64,/9j/4AAQSkZJRg==']],
+    ['an SVG data address', ['data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=']],
+    ['bare Base64', ['iVBORw0KGgo=']],
+    ['40 pad images of 20 KB, one per stroke', Array(40).fill(pad(20_000))],
+    ['200 pad images of 20 KB', Array(200).fill(pad(20_000))],
+    ['images of 4 MiB in all', Array(4).fill('A'.repeat(1024 * 1024))],
+  ])('accepts %s', (_what, images) => {
+    const request = signed(images.map((base64Sign) => ({ documentName: 'mcaSigned', base64Sign })));
+    expect(ddp.call(id('offer'), 'deals.request', request)).toMatchObject({ status: 'requested' });
   });
 
   it('refuses an account that cannot request', () => {

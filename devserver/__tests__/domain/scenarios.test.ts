@@ -16,6 +16,7 @@ function seeded(options: Partial<DevServerOptions> = {}) {
   const id = (name: string) => domain.accounts.findUserIdByEmail(`${name}@example.com`)!;
   return {
     domain,
+    ddp,
     id,
     user: (name: string) => ddp.read(id(name), 'myUserData').users![0] as User,
     deal: (name: string) =>
@@ -82,6 +83,12 @@ const PANELS: Record<string, string> = {
   profile: 'offer',
   password: 'offer',
   deletion: 'offer',
+  request: 'offer',
+  'request-refused': 'offer',
+  'request-double': 'offer',
+  'request-drop': 'offer',
+  'request-es': 'offer',
+  'request-ca': 'offer',
 };
 
 it('the panel table covers every scenario', () => {
@@ -166,6 +173,70 @@ it.each<[string, (user: User) => unknown, unknown]>([
   ['suspended', (u) => u.suspendedTill > new Date(), true],
 ])('%s: the field it stands for', (name, read, value) => {
   expect(read(world.user(name))).toEqual(value);
+});
+
+describe('the request accounts', () => {
+  const REQUEST = [
+    'request',
+    'request-refused',
+    'request-double',
+    'request-drop',
+    'request-es',
+    'request-ca',
+  ];
+
+  it.each<[string, string, string, string]>([
+    ['request', 'Independent Contractor Driver', 'FL', 'en'],
+    ['request-refused', 'Independent Contractor Driver', 'FL', 'en'],
+    ['request-double', 'Independent Contractor Driver', 'FL', 'en'],
+    ['request-drop', 'Independent Contractor Driver', 'FL', 'en'],
+    ['request-es', 'Independent Contractor', 'FL', 'es'],
+    ['request-ca', 'Independent Contractor Driver', 'CA', 'en'],
+  ])('%s: %s in %s, language %s', (name, industry, state, language) => {
+    const user = world.user(name);
+    expect(user.business.industry).toBe(industry);
+    expect(user.address.state).toBe(state);
+    expect(user.language ?? 'en').toBe(language);
+  });
+
+  it.each(REQUEST)('%s has a linked bank, no deal and no history', (name) => {
+    const user = world.user(name);
+    expect(user.bankAccount).toEqual({ bankName: expect.any(String), mask: expect.any(String) });
+    expect(user.bankAccount.bankName).not.toBe('');
+    expect(user.bankAccount.mask).toMatch(/^\d{4}$/);
+    expect(world.deal(name)).toBeUndefined();
+    expect(world.history(name)).toEqual([]);
+  });
+
+  it('request-es shows an accented name and a bank with "&" in the documents', () => {
+    const user = world.user('request-es');
+    expect(`${user.firstName} ${user.lastName}`).toMatch(/[À-ÿ]/);
+    expect(user.bankAccount.bankName).toContain('&');
+  });
+
+  it.each(REQUEST)('%s can request an advance once: the journey uses it up', (name) => {
+    const fresh = seeded();
+    const ddp = fresh.ddp;
+    const [offer] = ddp.call(fresh.id(name), 'availableProducts') as {
+      amount: number;
+      options: { fee: number; numberOfPayments: number; termsOfPayment: string }[];
+    }[];
+    const { fee, numberOfPayments, termsOfPayment } = offer!.options[0]!;
+    const signed = ['mcaSigned', ...(name === 'request-ca' ? ['DisclosureSigned'] : [])];
+    const request = {
+      amount: offer!.amount,
+      fee,
+      numberOfPayments,
+      termsOfPayment,
+      reasons: ['', 'gas'],
+      signatures: signed.map((documentName) => ({ documentName, base64Sign: 'AAAA' })),
+    };
+    expect(ddp.call(fresh.id(name), 'deals.request', request)).toMatchObject({
+      status: 'requested',
+    });
+    expect(ddp.failure(fresh.id(name), 'deals.request', request).error).toBe('DEAL_IN_PROGRESS');
+    fresh.domain.close();
+  });
 });
 
 describe('history', () => {

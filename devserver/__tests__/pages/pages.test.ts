@@ -308,6 +308,51 @@ describe('agreement documents', () => {
     }
   });
 
+  // Exactly as the app's form serialiser writes them: blanks as "+", the rest percent-encoded.
+  const WRITTEN: [string, string, string][] = [
+    ['date', '03%2F7%2F2025', '03/7/2025'],
+    [
+      'name',
+      'Jos%C3%A9+%C3%81ngel+N%C3%BA%C3%B1ez+%3Cscript%3Ealert%281%29%3C%2Fscript%3E',
+      'José Ángel Núñez <script>alert(1)</script>',
+    ],
+    [
+      'designatedAccount',
+      '6789+-+Banco+Uni%C3%B3n+%26+Cr%C3%A9dito',
+      '6789 - Banco Unión & Crédito',
+    ],
+    ['term', '12+weeks', '12 weeks'],
+    ['specifiedPercentage', '5.64', '5.64'],
+    ['state', 'CA', 'CA'],
+  ];
+  const unescape = (html: string) =>
+    html
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&quot;/g, '"')
+      .replace(/&#39;/g, "'")
+      .replace(/&amp;/g, '&');
+
+  it.each(DOCUMENTS)(
+    '%s shows form-encoded values as the text they stand for',
+    async (path, keys) => {
+      const written = WRITTEN.filter(([key]) => keys.includes(key));
+      const { html } = await page(`${path}?${written.map(([k, v]) => `${k}=${v}`).join('&')}`);
+      expect(html).not.toMatch(/<script>alert/);
+      for (const [key, , shown] of written) {
+        const found = fields(html, key);
+        expect([key, found.length > 0]).toEqual([key, true]);
+        for (const field of found) expect([key, unescape(field.text)]).toEqual([key, shown]);
+      }
+    },
+  );
+
+  it('reads blanks written as %20 too, and an encoded "+" as a plus', async () => {
+    const { html } = await page('/render-mca?name=Ana%20Mar%C3%ADa+Ruiz&designatedAccount=1%2B2');
+    expect(fields(html, 'name')[0]?.text).toBe('Ana María Ruiz');
+    expect(fields(html, 'designatedAccount')[0]?.text).toBe('1+2');
+  });
+
   it('fills what is given and leaves blank only what is missing', async () => {
     const { html } = await page(`/render-mca${query({ name: 'Ana Ruiz' })}`);
     expect(fields(html, 'name').every((field) => field.text === 'Ana Ruiz')).toBe(true);

@@ -79,6 +79,23 @@ export const emailAddress = text({
   expected: 'a well-formed e-mail address',
 });
 
+const IMAGE_ADDRESS = /^data:image\/[a-z0-9.+-]+;base64,/;
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/**
+ * An image as Base64 text, the way signature pads deliver it: a data address
+ * ("data:image/png;base64,…") or bare Base64, padded, without line breaks.
+ */
+export function base64Image(max: number): Check<string> {
+  const expected = `a Base64 image text (data:image/…;base64,… or bare Base64) of at most ${max} characters`;
+  return (value, where) => {
+    if (typeof value !== 'string' || value.length > max) fail(where, expected);
+    const data = value.replace(IMAGE_ADDRESS, '');
+    if (data.length % 4 !== 0 || !BASE64.test(data)) fail(where, expected);
+    return value;
+  };
+}
+
 export const boolean: Check<boolean> = (value, where) => {
   if (typeof value !== 'boolean') fail(where, 'true or false');
   return value;

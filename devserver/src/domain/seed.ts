@@ -355,6 +355,61 @@ const SEEDS: Seed[] = [
     },
     anchorDays: 5,
   },
+  // The request journeys, one account each: a journey that submits uses its account up (it then
+  // has a deal), and browser tests run side by side.
+  {
+    name: 'request',
+    description: 'Verified driver, no advance, offer of up to $500: the request journey',
+    firstName: 'Rosa',
+    lastName: 'Medina',
+    verified: true,
+    user: {},
+  },
+  {
+    name: 'request-refused',
+    description: 'Verified driver, no advance: a request the backend refuses (refuse control)',
+    firstName: 'Ramon',
+    lastName: 'Vega',
+    verified: true,
+    user: {},
+  },
+  {
+    name: 'request-double',
+    description: 'Verified driver, no advance: a request sent twice, one deal made',
+    firstName: 'Dora',
+    lastName: 'Blanco',
+    verified: true,
+    user: {},
+  },
+  {
+    name: 'request-drop',
+    description: 'Verified driver, no advance: the link drops while the request is sent',
+    firstName: 'Tomas',
+    lastName: 'Rivas',
+    verified: true,
+    user: {},
+  },
+  {
+    name: 'request-es',
+    description:
+      'Spanish-speaking independent contractor (general reasons), accented name, bank with "&": the request journey in Spanish',
+    firstName: 'José Ángel',
+    lastName: 'Núñez',
+    verified: true,
+    user: {
+      language: 'es',
+      business: CONTRACTOR,
+      bankAccount: { bankName: 'Banco Unión & Crédito', mask: '6789' },
+    },
+  },
+  {
+    name: 'request-ca',
+    description: 'Verified driver in California, no advance: the request with the disclosure',
+    firstName: 'Carmen',
+    lastName: 'Ortega',
+    verified: true,
+    user: { address: CALIFORNIA },
+  },
 ];
 
 export const scenarioEmail = (name: string) => `${name}@example.com`;

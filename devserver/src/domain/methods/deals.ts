@@ -1,6 +1,6 @@
 // Products, draft deal, request, history and bonus.
 
-import { list, number, oneOf, record, text } from '../check';
+import { base64Image, fail, list, number, oneOf, record, text, type Check } from '../check';
 import { startApproval } from '../dealFlow';
 import type { DealData } from '../model';
 import { canRequest, draftDeal, findOption, productsFor } from '../pricing';
@@ -12,6 +12,27 @@ const terms = {
   termsOfPayment: text({ min: 1, max: 50 }),
   numberOfPayments: number({ integer: true, min: 1, max: 104 }),
   fee: number({ min: 0, max: 1 }),
+};
+
+// A pad image of a signature is some tens of KB and the app sends one per stroke, so a request
+// carries a few dozen. The total stays under the DDP frame limit (5 MiB), so that too big a
+// request gets a readable refusal instead of a dropped link.
+export const SIGNATURE_LIMITS = { entries: 200, image: 1024 * 1024, total: 4 * 1024 * 1024 };
+
+const signatureEntries = list(
+  record({
+    documentName: oneOf(['mcaSigned', 'DisclosureSigned']),
+    base64Sign: base64Image(SIGNATURE_LIMITS.image),
+  }),
+  { min: 1, max: SIGNATURE_LIMITS.entries },
+);
+
+const signatures: Check<ReturnType<typeof signatureEntries>> = (value, where) => {
+  const entries = signatureEntries(value, where);
+  const total = entries.reduce((sum, entry) => sum + entry.base64Sign.length, 0);
+  if (total > SIGNATURE_LIMITS.total)
+    fail(where, `images of at most ${SIGNATURE_LIMITS.total} characters in all`);
+  return entries;
 };
 
 const NO_OPTION = 'This amount and payment plan are not offered to your account.';
@@ -48,13 +69,7 @@ export const dealMethods = [
         record({
           ...terms,
           reasons: list(text({ max: 500 }), { min: 1, max: 30 }),
-          signatures: list(
-            record({
-              documentName: oneOf(['mcaSigned', 'DisclosureSigned']),
-              base64Sign: text({ min: 1, max: 5_000_000 }),
-            }),
-            { min: 1, max: 500 },
-          ),
+          signatures,
         }),
       ),
     ],
