@@ -142,6 +142,17 @@ describe('logged in', () => {
     expect(shows(route)).toBe(true);
   });
 
+  it('leaves a flow for the tabs through the handle, closing the flow', async () => {
+    const { root, store } = await renderApp({ loggedIn: true });
+    await act(async () => store().stackNavigate.navigate(Routes.RequestModal));
+    expect(stackRoutes(root)).toEqual([Routes.AuthNavigator, Routes.RequestModal]);
+
+    await act(async () => store().stackNavigate.navigate(Routes.AuthNavigator));
+    expect(stackRoutes(root)).toEqual([Routes.AuthNavigator]);
+    expect(shows('RequestModal')).toBe(false);
+    expect(shows('Home')).toBe(true);
+  });
+
   it('registers the root handle once, not again when the store changes', async () => {
     const { calls, updateStore } = await renderApp({ loggedIn: true });
     await updateStore({ currentDeal: activeDeal });
