@@ -82,8 +82,7 @@ const spanner: Drawing = ({ color, accent }) => (
       stroke={color}
       {...line}
     />
-    <Circle cx={5.3} cy={16.7} r={0.9} fill={accent} />
-    <Path d="M16 16.5l4 4M18.5 14.5l2 2" stroke={accent} {...line} />
+    <Circle cx={5.3} cy={16.7} r={1} fill={accent} />
   </>
 );
 
