@@ -81,6 +81,36 @@ import { Link } from './icons/Link';
 // The request flow: signing and its success dialog.
 import { PenSign } from './icons/PenSign';
 import { SuccessCash } from './icons/SuccessCash';
+// The request flow: the header controls, the amount steppers, the bank badge, the reason tiles.
+import { CheckMarkBlue } from './icons/CheckMarkBlue';
+import {
+  AdActive,
+  Advertising,
+  Equipment,
+  EquipmentActive,
+  Gas,
+  GasActive,
+  Insurance,
+  InsuranceActive,
+  Legal,
+  LegalActive,
+  Logistic,
+  LogisticActive,
+  Material,
+  MaterialActive,
+  Rent,
+  RentActive,
+  Repair,
+  RepairActive,
+  Technology,
+  TechnologyActive,
+  Tickets,
+  TicketsActive,
+  Tolls,
+  TollsActive,
+} from './icons/FundReasons';
+import { BankBlue, LeftChevronWhite, XWhite } from './icons/RequestFlow';
+import { MinusGray, MinusSign, PlusSign, PlusWhite } from './icons/Stepper';
 
 export type { IconProps } from './icons/types';
 
@@ -186,6 +216,40 @@ export const linkRemovebgPreview = Link;
 
 export const penSign = PenSign;
 export const successCashIcon = SuccessCash;
+// The request flow. The steppers: white signs on an active circle, grey on an inactive one.
+export const xWhite = XWhite;
+export const leftChevronWhite = LeftChevronWhite;
+export const minusSign = MinusSign;
+export const minusGray = MinusGray;
+export const plusWhite = PlusWhite;
+export const plusSign = PlusSign;
+export const bankBlue = BankBlue;
+// The funds-reason tiles, each plain and chosen, and the mark of a chosen tile.
+export const gas = Gas;
+export const gasActive = GasActive;
+export const tolls = Tolls;
+export const tollsActive = TollsActive;
+export const insurance = Insurance;
+export const insuranceActive = InsuranceActive;
+export const tickets = Tickets;
+export const ticketsActive = TicketsActive;
+export const repair = Repair;
+export const repairActive = RepairActive;
+export const rent = Rent;
+export const rentActive = RentActive;
+export const equipment = Equipment;
+export const equipmentActive = EquipmentActive;
+export const legal = Legal;
+export const legalActive = LegalActive;
+export const logistic = Logistic;
+export const logisticActive = LogisticActive;
+export const material = Material;
+export const materialActive = MaterialActive;
+export const technology = Technology;
+export const technologyActive = TechnologyActive;
+export const ad = Advertising;
+export const adActive = AdActive;
+export const checkMarkBlue = CheckMarkBlue;
 
 export const icons = {
   checkMark,
@@ -258,6 +322,38 @@ export const icons = {
   linkRemovebgPreview,
   penSign,
   successCashIcon,
+  xWhite,
+  leftChevronWhite,
+  minusSign,
+  minusGray,
+  plusWhite,
+  plusSign,
+  bankBlue,
+  gas,
+  gasActive,
+  tolls,
+  tollsActive,
+  insurance,
+  insuranceActive,
+  tickets,
+  ticketsActive,
+  repair,
+  repairActive,
+  rent,
+  rentActive,
+  equipment,
+  equipmentActive,
+  legal,
+  legalActive,
+  logistic,
+  logisticActive,
+  material,
+  materialActive,
+  technology,
+  technologyActive,
+  ad,
+  adActive,
+  checkMarkBlue,
 } as const;
 export const images = {
   cornerTopLeft,

@@ -25,6 +25,9 @@ type Texts = {
   argyleSandboxFailed: string;
   // The support chat when its page cannot be shown.
   chatUnavailable: string;
+  // The amount steppers of the request flow.
+  smallerAmount: string;
+  largerAmount: string;
 };
 
 const texts: Record<Language, Texts> = {
@@ -46,6 +49,8 @@ const texts: Record<Language, Texts> = {
     argyleSandboxHint: 'Pick an employer to link',
     argyleSandboxFailed: 'The account could not be linked. Try again.',
     chatUnavailable: 'The chat could not be loaded. Please try again later.',
+    smallerAmount: 'Smaller amount',
+    largerAmount: 'Larger amount',
   },
   es: {
     loading: 'Cargando',
@@ -65,6 +70,8 @@ const texts: Record<Language, Texts> = {
     argyleSandboxHint: 'Elige un empleador para vincular',
     argyleSandboxFailed: 'No se pudo vincular la cuenta. Inténtalo de nuevo.',
     chatUnavailable: 'No se pudo cargar el chat. Inténtalo de nuevo más tarde.',
+    smallerAmount: 'Monto menor',
+    largerAmount: 'Monto mayor',
   },
 };
 

@@ -33,7 +33,10 @@ export function AuthNavigator({ navigation }: AuthNavigatorProps) {
 
   useEffect(() => {
     setStackNavigate({
-      navigate: (name, params) => navigation.dispatch(CommonActions.navigate(name, params)),
+      // A route already in the stack is returned to, closing what is above it: leaving a flow
+      // for "AuthNavigator" must not stack a second set of tabs over the flow.
+      navigate: (name, params) =>
+        navigation.dispatch(CommonActions.navigate({ name, params, pop: true })),
     });
     // Registered once, on the first show; the root stack's handle never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps

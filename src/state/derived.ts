@@ -177,6 +177,24 @@ export function wholeDaysUntil(date: unknown, now: Date | number = Date.now()): 
   return Number.isFinite(days) && days !== 0 ? days : 0;
 }
 
+/**
+ * The largest amount on offer: the offer panel shows it and the request opens on it. Entries
+ * without a finite numeric amount are left out; undefined when none is left.
+ */
+export function largestProductAmount(products: unknown): number | undefined {
+  if (!Array.isArray(products)) return undefined;
+  let largest: number | undefined;
+  for (const product of products as unknown[]) {
+    const amount =
+      typeof product === 'object' && product !== null
+        ? (product as { amount?: unknown }).amount
+        : undefined;
+    if (typeof amount !== 'number' || !Number.isFinite(amount)) continue;
+    if (largest === undefined || amount > largest) largest = amount;
+  }
+  return largest;
+}
+
 /** Reviewed, identity verified, bank linked and the first e-mail address verified. */
 export function isAccountVerified(user: Received<UserRecord>): boolean {
   const { status, IDVComplete, hasFunding, emails } = record(user);

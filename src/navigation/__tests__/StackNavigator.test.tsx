@@ -33,6 +33,9 @@ jest.mock('@/screens/auth/EnterPhoneNumber', () => ({
 jest.mock('@/screens/auth/VerificationCode', () => ({
   VerificationCode: jest.requireActual('@/screens/RoutePlaceholder').RoutePlaceholder,
 }));
+jest.mock('@/screens/request/RequestDealNavigator', () => ({
+  RequestDealNavigator: jest.requireActual('@/screens/RoutePlaceholder').RoutePlaceholder,
+}));
 jest.mock('@/screens/auth/DeleteAccountModal', () => ({
   DeleteAccountModal: jest.requireActual('@/screens/RoutePlaceholder').RoutePlaceholder,
 }));
@@ -140,6 +143,17 @@ describe('logged in', () => {
     expect(calls.setStackNavigate).toHaveLength(1);
     await act(async () => store().stackNavigate.navigate(route, { from: 'editProfile' }));
     expect(shows(route)).toBe(true);
+  });
+
+  it('leaves a flow for the tabs through the handle, closing the flow', async () => {
+    const { root, store } = await renderApp({ loggedIn: true });
+    await act(async () => store().stackNavigate.navigate(Routes.RequestModal));
+    expect(stackRoutes(root)).toEqual([Routes.AuthNavigator, Routes.RequestModal]);
+
+    await act(async () => store().stackNavigate.navigate(Routes.AuthNavigator));
+    expect(stackRoutes(root)).toEqual([Routes.AuthNavigator]);
+    expect(shows('RequestModal')).toBe(false);
+    expect(shows('Home')).toBe(true);
   });
 
   it('registers the root handle once, not again when the store changes', async () => {

@@ -1,5 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -13,9 +12,8 @@ import type { DealRequest, DraftDeal, SignatureEntry, UserRecord } from '@/state
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
 import { Button, DocumentHeader, FadeInView } from '@/widgets';
 
+import { useRequestFlow } from './flowNavigation';
 import { SuccessModal } from './SuccessModal';
-
-type FlowNavigation = NativeStackNavigationProp<RequestDealStackParamList>;
 
 const PAD_BACKGROUND = '#FBFFFF';
 
@@ -54,7 +52,7 @@ function dealRequest(
  * the pad as it is then, so the list holds one entry per stroke, the last the whole signature.
  */
 export function SignAgreement() {
-  const navigation = useNavigation<FlowNavigation>();
+  const { open } = useRequestFlow();
   const { params } = useRoute<RouteProp<RequestDealStackParamList, 'SignAgreement'>>();
   const { draftDeal, user, requestDeal } = useGlobal();
   const pad = useRef<SignaturePadHandle>(null);
@@ -75,7 +73,7 @@ export function SignAgreement() {
     if (needsDisclosure(user, disclosureSigned)) {
       // The disclosure's strokes start on an empty pad; the agreement's entries stay.
       pad.current?.clear();
-      navigation.popTo(Routes.Disclosure, params);
+      open(Routes.Disclosure, params);
       return;
     }
     if (sending.current) return;
@@ -91,11 +89,7 @@ export function SignAgreement() {
   return (
     <View style={styles.screen}>
       <StatusBar style="dark" />
-      <DocumentHeader
-        title={t('agreement')}
-        onBack={() => navigation.popTo(Routes.FundsReasons)}
-        backText
-      />
+      <DocumentHeader title={t('agreement')} onBack={() => open(Routes.FundsReasons)} backText />
       {/* Nothing to sign without a priced draft deal; the way back stays. */}
       {isPriced(draftDeal) ? (
         <View style={styles.content}>

@@ -1,5 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { API_URL } from '@/config';
 import { Routes, type RequestDealStackParamList } from '@/navigation/routes';
@@ -7,12 +6,11 @@ import { getTestMCAURI } from '@/state/documentQuery';
 import { useGlobal } from '@/state/GlobalContext';
 
 import { Agreement } from './Agreement';
-
-type FlowNavigation = NativeStackNavigationProp<RequestDealStackParamList>;
+import { useRequestFlow } from './flowNavigation';
 
 /** The advance agreement ("MCA"): accepting it opens the signing screen. */
 export function MCA() {
-  const navigation = useNavigation<FlowNavigation>();
+  const { open } = useRequestFlow();
   const { params } = useRoute<RouteProp<RequestDealStackParamList, 'MCA'>>();
   const { draftDeal, user } = useGlobal();
   // Built when drawn, from the store as it is now and today's date.
@@ -20,17 +18,15 @@ export function MCA() {
   return (
     <Agreement
       documentUrl={documentUrl}
-      onBack={() => navigation.popTo(Routes.FundsReasons)}
-      onContinue={() =>
-        navigation.popTo(Routes.SignAgreement, { ...params, signatureName: 'mcaSigned' })
-      }
+      onBack={() => open(Routes.FundsReasons)}
+      onContinue={() => open(Routes.SignAgreement, { ...params, signatureName: 'mcaSigned' })}
     />
   );
 }
 
 /** The disclosure a user in California signs too: accepting it returns to the same signing. */
 export function Disclosure() {
-  const navigation = useNavigation<FlowNavigation>();
+  const { open } = useRequestFlow();
   const { params } = useRoute<RouteProp<RequestDealStackParamList, 'Disclosure'>>();
   const { draftDeal, user } = useGlobal();
   const documentUrl = `${API_URL}/render-document/movil?${getTestMCAURI(false, draftDeal, user)}`;
@@ -38,9 +34,9 @@ export function Disclosure() {
     <Agreement
       documentUrl={documentUrl}
       // Back to the agreement, which closes the signing screen and what it collected.
-      onBack={() => navigation.popTo(Routes.MCA, { reasons: params.reasons })}
+      onBack={() => open(Routes.MCA, { reasons: params.reasons })}
       onContinue={() =>
-        navigation.popTo(Routes.SignAgreement, {
+        open(Routes.SignAgreement, {
           ...params,
           disclosureSigned: true,
           signatureName: 'DisclosureSigned',

@@ -5,6 +5,7 @@ import {
   historyWeeklyAmount,
   isAccountVerified,
   isOverduePayment,
+  largestProductAmount,
   nextPayment,
   paidCount,
   paidFraction,
@@ -294,5 +295,19 @@ describe('isAccountVerified', () => {
     ['no user', undefined],
   ])('fails with %s', (_case, user) => {
     expect(isAccountVerified(user as UserRecord)).toBe(false);
+  });
+});
+
+describe('largestProductAmount', () => {
+  it.each([
+    [[{ amount: 300 }, { amount: 1000 }, { amount: 500 }], 1000],
+    [[{ amount: 1000 }, { amount: 1000 }], 1000],
+    [[{ amount: '9000' }, {}, null, { amount: NaN }, { amount: 250.5 }], 250.5],
+    [[{ amount: Infinity }], undefined],
+    [[], undefined],
+    [undefined, undefined],
+    [{ amount: 500 }, undefined],
+  ])('of %j is %p', (products, amount) => {
+    expect(largestProductAmount(products)).toBe(amount);
   });
 });

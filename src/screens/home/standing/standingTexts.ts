@@ -1,4 +1,5 @@
 import { t } from '@/i18n';
+import { largestProductAmount } from '@/state/derived';
 import { _format, toValidDate } from '@/state/helpers';
 
 /**
@@ -16,16 +17,7 @@ export function longDate(value: unknown, now: Date = new Date()): string {
  * holds no usable amount. Entries without a finite numeric amount are left out.
  */
 export function largestAmountText(products: unknown): string {
-  if (!Array.isArray(products)) return '';
-  let largest: number | undefined;
-  for (const product of products as unknown[]) {
-    const amount =
-      typeof product === 'object' && product !== null
-        ? (product as { amount?: unknown }).amount
-        : undefined;
-    if (typeof amount !== 'number' || !Number.isFinite(amount)) continue;
-    if (largest === undefined || amount > largest) largest = amount;
-  }
+  const largest = largestProductAmount(products);
   return largest === undefined ? '' : String(largest);
 }
 
