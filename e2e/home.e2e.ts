@@ -48,7 +48,8 @@ test('the offer shows the largest amount and its Request button opens the reques
   await expect(page.getByRole('heading', { name: 'Cash Advance (available)' })).toBeVisible();
   await expect(page.getByText('$2000', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Request', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'RequestModal' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Cash Request' })).toBeVisible();
+  await expect(page.getByText('$2000', { exact: true }).last()).toBeVisible();
 });
 
 test('an upgrade is applied for with one tap, then shows as under review', async ({ page }) => {

@@ -98,3 +98,6 @@ export async function expectOnTop(locator: Locator): Promise<void> {
     )
     .toBe(true);
 }
+
+/** What a screen reader can reach: not inside a screen the navigator keeps hidden beneath. */
+export const readable = (page: Page) => page.locator(':not([aria-hidden="true"] *)');

@@ -87,6 +87,7 @@ const PANELS: Record<string, string> = {
   'request-refused': 'offer',
   'request-double': 'offer',
   'request-drop': 'offer',
+  'request-lost': 'offer',
   'request-es': 'offer',
   'request-ca': 'offer',
 };
@@ -181,6 +182,7 @@ describe('the request accounts', () => {
     'request-refused',
     'request-double',
     'request-drop',
+    'request-lost',
     'request-es',
     'request-ca',
   ];
@@ -190,6 +192,7 @@ describe('the request accounts', () => {
     ['request-refused', 'Independent Contractor Driver', 'FL', 'en'],
     ['request-double', 'Independent Contractor Driver', 'FL', 'en'],
     ['request-drop', 'Independent Contractor Driver', 'FL', 'en'],
+    ['request-lost', 'Independent Contractor Driver', 'FL', 'en'],
     ['request-es', 'Independent Contractor', 'FL', 'es'],
     ['request-ca', 'Independent Contractor Driver', 'CA', 'en'],
   ])('%s: %s in %s, language %s', (name, industry, state, language) => {

@@ -390,6 +390,15 @@ const SEEDS: Seed[] = [
     user: {},
   },
   {
+    name: 'request-lost',
+    description:
+      'Verified driver, no advance: a refusal lost with the link while the request is sent',
+    firstName: 'Elena',
+    lastName: 'Soto',
+    verified: true,
+    user: {},
+  },
+  {
     name: 'request-es',
     description:
       'Spanish-speaking independent contractor (general reasons), accented name, bank with "&": the request journey in Spanish',
