@@ -12,6 +12,7 @@ import type { DraftDeal, DraftDealPayment, PaymentOption } from '@/state/records
 import { colors, primaryFontStyle } from '@/theme';
 import { Button } from '@/widgets';
 
+import { flowLayout } from './flowLayout';
 import { paymentDateText, paymentsOf, valueRows } from './draftDealRows';
 import { moneyTextOf, plainNumber } from './figures';
 import { useRequestFlow } from './flowNavigation';
@@ -48,12 +49,12 @@ export function DraftDealDetails() {
   const deal = draftDealOf(draftDeal);
 
   return (
-    <View style={styles.screen}>
+    <View style={flowLayout.screen}>
       <RequestHeader
         title={t('details')}
         back={{ text: t('request'), onPress: () => open(Routes.PaymentTerms) }}
       />
-      <View style={styles.sheet}>
+      <View style={flowLayout.sheet}>
         {deal ? (
           <ScrollView contentContainerStyle={styles.content}>
             <Text accessibilityRole="header" style={styles.heading}>
@@ -137,18 +138,6 @@ function PaymentRow({ payment }: { payment: DraftDealPayment }) {
 const NUMBER = 32;
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.primaryColor,
-  },
-  sheet: {
-    flex: 1,
-    marginTop: -20,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-    backgroundColor: colors.white,
-  },
   content: {
     paddingHorizontal: 20,
     paddingTop: 24,

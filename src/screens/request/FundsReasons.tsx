@@ -44,6 +44,7 @@ import { useGlobal } from '@/state/GlobalContext';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
 import { Button } from '@/widgets';
 
+import { flowLayout } from './flowLayout';
 import { ActionBand } from './ActionBand';
 import { useRequestFlow } from './flowNavigation';
 import {
@@ -94,7 +95,7 @@ export function FundsReasons() {
 
   return (
     <KeyboardAvoidingView
-      style={styles.screen}
+      style={flowLayout.screen}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <RequestHeader
@@ -102,7 +103,7 @@ export function FundsReasons() {
         // Past the draft deal: back leads to the choice of amount and plan.
         back={{ text: t('details'), onPress: () => open(Routes.PaymentTerms) }}
       />
-      <View style={styles.sheet}>
+      <View style={flowLayout.sheet}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <Text style={styles.subtitle}>{t('fundsSubTitle')}</Text>
           <View style={styles.tiles}>
@@ -187,18 +188,6 @@ function ReasonTile({ label, selected, onPress }: ReasonTileProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.primaryColor,
-  },
-  sheet: {
-    flex: 1,
-    marginTop: -20,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-    backgroundColor: colors.white,
-  },
   content: {
     paddingTop: 24,
     paddingBottom: 32,

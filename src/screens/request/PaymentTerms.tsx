@@ -19,6 +19,7 @@ import type { PaymentOption, UserRecord } from '@/state/records';
 import { colors, primaryFontStyle } from '@/theme';
 import { Button, CheckBox } from '@/widgets';
 
+import { flowLayout } from './flowLayout';
 import { ActionBand } from './ActionBand';
 import { CircularCheckBox } from './CircularCheckBox';
 import { feePercentText, isFiniteNumber, plainNumber, totalText } from './figures';
@@ -82,12 +83,12 @@ export function PaymentTerms() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={flowLayout.screen}>
       <RequestHeader
         title={t('cashRequest')}
         onClose={() => stackNavigate.navigate(Routes.AuthNavigator)}
       />
-      <View style={styles.sheet}>
+      <View style={flowLayout.sheet}>
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.selectAmount}>
             {t('selectAmount')}{' '}
@@ -277,18 +278,6 @@ function Declaration({ text, checked, setChecked }: DeclarationProps) {
 const STEPPER = 44;
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.primaryColor,
-  },
-  sheet: {
-    flex: 1,
-    marginTop: -20,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-    backgroundColor: colors.white,
-  },
   content: {
     paddingHorizontal: 20,
     paddingTop: 24,
