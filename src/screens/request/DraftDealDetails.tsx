@@ -98,8 +98,6 @@ export function DraftDealDetails() {
           onPress={() => open(Routes.FundsReasons)}
           // Everything after this screen works from the draft deal.
           disabled={!deal}
-          backgroundColor={colors.primaryColor}
-          textColor={colors.white}
           fontWeight="bold"
           width="90%"
         />

@@ -136,14 +136,7 @@ export function FundsReasons() {
 
       {canContinue(selected, freeText) ? (
         <ActionBand>
-          <Button
-            text={t('continue')}
-            onPress={goOn}
-            backgroundColor={colors.primaryColor}
-            textColor={colors.white}
-            fontWeight="bold"
-            width="90%"
-          />
+          <Button text={t('continue')} onPress={goOn} fontWeight="bold" width="90%" />
         </ActionBand>
       ) : null}
     </KeyboardAvoidingView>

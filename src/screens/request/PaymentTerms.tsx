@@ -171,8 +171,6 @@ export function PaymentTerms() {
             text={t('request')}
             onPress={request}
             disabled={!ready}
-            backgroundColor={colors.primaryColor}
-            textColor={colors.white}
             fontWeight="bold"
             width="90%"
           />
