@@ -25,12 +25,14 @@ export default defineConfig({
   reporter: [['list']],
   projects: [
     { name: 'journeys', testMatch: '**/*.e2e.ts', testIgnore: '**/*.alone.e2e.ts' },
-    // Tests that cut every connection of the backend run after the others, one at a time.
+    // Tests that cut every connection of the backend run after the others, one at a time: one
+    // worker, or two such files would cut each other's links.
     {
       name: 'alone',
       testMatch: '**/*.alone.e2e.ts',
       dependencies: ['journeys'],
       fullyParallel: false,
+      workers: 1,
     },
   ],
   outputDir: '../test-results',
