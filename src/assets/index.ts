@@ -111,6 +111,8 @@ import {
 } from './icons/FundReasons';
 import { BankBlue, LeftChevronWhite, XWhite } from './icons/RequestFlow';
 import { MinusGray, MinusSign, PlusSign, PlusWhite } from './icons/Stepper';
+// Payments: late or failed, and being processed (the active advance and the history).
+import { ClockWarning, ExclamationRed } from './icons/PaymentMarks';
 
 export type { IconProps } from './icons/types';
 
@@ -250,6 +252,8 @@ export const technologyActive = TechnologyActive;
 export const ad = Advertising;
 export const adActive = AdActive;
 export const checkMarkBlue = CheckMarkBlue;
+export const exclamationRed = ExclamationRed;
+export const clockWarning = ClockWarning;
 
 export const icons = {
   checkMark,
@@ -354,6 +358,8 @@ export const icons = {
   ad,
   adActive,
   checkMarkBlue,
+  exclamationRed,
+  clockWarning,
 } as const;
 export const images = {
   cornerTopLeft,
