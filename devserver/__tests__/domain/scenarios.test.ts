@@ -78,6 +78,8 @@ const PANELS: Record<string, string> = {
   california: 'offer',
   'bank-update': 'bank update + offer',
   history: 'offer',
+  'history-long': 'offer',
+  weekly: 'active',
   spanish: 'active',
   settings: 'offer',
   profile: 'offer',
@@ -161,6 +163,22 @@ describe('active', () => {
     world.referrals('active').forEach((r) => expect(r.phone).toMatch(/^\+1\d{10}$/));
     expect(world.history('active')).toHaveLength(1);
     expect(world.user('active').metrics).toEqual({ cashAdvances: { count: 1 } });
+  });
+});
+
+describe('the long lists', () => {
+  it('history-long has 500 past advances, each completed at its own time', () => {
+    const history = world.history('history-long');
+    expect(history).toHaveLength(500);
+    expect(new Set(history.map((item) => item.completeAt.getTime())).size).toBe(500);
+  });
+
+  it('weekly repays over 52 payments, 20 paid, that add up to the amount with its fee', () => {
+    const deal = world.deal('weekly')!;
+    expect(deal.payments).toHaveLength(52);
+    expect(deal.payments.filter((p) => p.status === 'paid')).toHaveLength(20);
+    const total = deal.payments.reduce((sum, p) => sum + Math.round(p.amount * 100), 0);
+    expect(total).toBe(Math.round(deal.amount * 100 * (1 + deal.fee)));
   });
 });
 

@@ -49,7 +49,14 @@ type Seed = {
   verified?: boolean;
   /** Defaults to `verified`. */
   emailVerified?: boolean;
-  deal?: { amount: number; plan: string; status: DealStatus; payments?: PaymentStatus[] };
+  deal?: {
+    amount: number;
+    plan: string;
+    status: DealStatus;
+    payments?: PaymentStatus[];
+    /** Instead of the plan's own number of weeks. */
+    weeks?: number;
+  };
   /**
    * Days from now to the first scheduled payment (without one: to the week after the last
    * payment). Payments are weekly around it.
@@ -72,6 +79,20 @@ type HistoryPlan = {
 
 const statuses = (...runs: [PaymentStatus, number][]): PaymentStatus[] =>
   runs.flatMap(([status, count]) => Array<PaymentStatus>(count).fill(status));
+
+/** Many past advances, two or three weeks apart, for the history's long list. */
+function manyPastAdvances(count: number): HistoryPlan[] {
+  const amounts = [300, 500, 600, 700, 1000, 1200, 1500, 2000, 400, 800];
+  const weeks = [6, 8, 12, 16];
+  return Array.from({ length: count }, (_, index) => ({
+    monthsAgo: 1 + Math.floor(index / 2),
+    day: index % 2 === 0 ? 21 : 7,
+    time: [9 + (index % 8), (index * 7) % 60] as [number, number],
+    amount: amounts[index % amounts.length]!,
+    fee: [0.1, 0.12, 0.15, 0.18][index % 4]!,
+    weeks: weeks[index % weeks.length]!,
+  }));
+}
 
 const SEEDS: Seed[] = [
   {
@@ -306,6 +327,31 @@ const SEEDS: Seed[] = [
       },
     ],
   },
+  {
+    name: 'history-long',
+    description: 'Five hundred past advances over twenty years (the History tab with a long list)',
+    firstName: 'Linda',
+    lastName: 'Long',
+    verified: true,
+    user: {},
+    history: manyPastAdvances(500),
+  },
+  {
+    name: 'weekly',
+    description: 'Active advance of $2000 over 52 weekly payments, 20 paid, next in 4 days',
+    firstName: 'Walter',
+    lastName: 'Weeks',
+    verified: true,
+    user: { categoryType: 'gold' },
+    deal: {
+      amount: 2000,
+      plan: 'Flex',
+      status: 'active',
+      weeks: 52,
+      payments: statuses(['paid', 20], ['schedule', 32]),
+    },
+    anchorDays: 4,
+  },
   // Accounts of their own for the journeys that change an account, so no other journey meets
   // a changed password, address or deletion request.
   {
@@ -464,7 +510,7 @@ function seedDeal(seed: Seed, user: UserData, now: Date): DealData {
   const tier = TIERS[user.record.categoryType ?? 'none'] ?? TIERS.none!;
   const planRow = PLANS.find((p) => p.name === plan.plan)!;
   const fee = (planRow.feePercent - tier.discount) / 100;
-  const n = planRow.weeks;
+  const n = plan.weeks ?? planRow.weeks;
   const totalCents = Math.round(toCents(plan.amount) * (1 + fee));
   const base: DealData = {
     _id: `deal-${seed.name}`,
