@@ -1,7 +1,7 @@
 import { differenceInDays } from 'date-fns/differenceInDays';
 
 import { toValidDate } from '@/state/helpers';
-import { divide, sum, withFee } from '@/state/money';
+import { divide, multiply, sum, withFee } from '@/state/money';
 import type { DealRecord, HistoryItem, Payment, UserRecord } from '@/state/records';
 
 /**
@@ -175,6 +175,113 @@ export function wholeDaysUntil(date: unknown, now: Date | number = Date.now()): 
   if (until === undefined || from === undefined) return 0;
   const days = differenceInDays(until, from);
   return Number.isFinite(days) && days !== 0 ? days : 0;
+}
+
+/** Whole days until the next payment; 0 without one. */
+export function daysToNextPayment(payments: Payments, now: Date | number = Date.now()): number {
+  const next = nextPayment(payments, now);
+  return next === undefined ? 0 : wholeDaysUntil(next.date, now);
+}
+
+/**
+ * A payment is the next one when it carries the next payment's number (payments are known by
+ * their numbers); without numbers only the very record counts.
+ */
+export function isNextPayment(payment: Received<Payment>, next: Received<Payment>): boolean {
+  if (payment === undefined || payment === null || next === undefined || next === null) {
+    return false;
+  }
+  if (payment === next) return true;
+  const number = record(next).number;
+  return number !== undefined && number !== null && record(payment).number === number;
+}
+
+// Two rules of lateness, on purpose: the strip marks a scheduled payment late as soon as its
+// time has passed, the schedule only once it is a whole day late.
+
+/** How a tile of the payment strip looks. */
+export type PaymentTileCase = 'next' | 'declined' | 'overdue' | 'plain';
+
+export function paymentTileCase(
+  payment: Received<Payment>,
+  next: Received<Payment>,
+  now: Date | number = Date.now(),
+): PaymentTileCase {
+  if (isNextPayment(payment, next)) return 'next';
+  if (record(payment).status === 'declined') return 'declined';
+  if (isOverduePayment(payment, now)) return 'overdue';
+  return 'plain';
+}
+
+/** The mark on a tile's corner. */
+export type PaymentIndicator =
+  | 'next'
+  | 'late'
+  | 'scheduled'
+  | 'paid'
+  | 'pending'
+  | 'declined'
+  | 'other';
+
+export function paymentIndicator(
+  payment: Received<Payment>,
+  next: Received<Payment>,
+  now: Date | number = Date.now(),
+): PaymentIndicator {
+  if (isNextPayment(payment, next)) return 'next';
+  switch (record(payment).status) {
+    case 'schedule':
+      return isOverduePayment(payment, now) ? 'late' : 'scheduled';
+    case 'paid':
+    case 'pending':
+    case 'declined':
+      return record(payment).status as PaymentIndicator;
+    default:
+      return 'other';
+  }
+}
+
+/** A row of the payment schedule. */
+export type ScheduleRowKind =
+  | 'next'
+  | 'overdue'
+  | 'upcoming'
+  | 'paid'
+  | 'pending'
+  | 'declined'
+  | 'skipped'
+  | 'other';
+
+export function scheduleRowKind(
+  payment: Received<Payment>,
+  next: Received<Payment>,
+  now: Date | number = Date.now(),
+): ScheduleRowKind {
+  if (isNextPayment(payment, next)) return 'next';
+  const { status, date } = record(payment);
+  switch (status) {
+    case 'schedule':
+      return wholeDaysUntil(date, now) < 0 ? 'overdue' : 'upcoming';
+    case 'paid':
+    case 'pending':
+    case 'declined':
+    case 'skipped':
+      return status as ScheduleRowKind;
+    default:
+      return 'other';
+  }
+}
+
+/** How much of the progress bar is filled: paid over the total to repay, within 0 and 1. */
+export function paidShare(deal: Received<DealRecord>): number {
+  const total = totalToRepay(deal);
+  if (total <= 0) return 0;
+  return Math.min(1, Math.max(0, finiteOrZero(totalPaid(record(deal).payments) / total)));
+}
+
+/** The fee as a percentage (0.15 gives 15). Decimal, so 0.07 gives 7, not 7.000000000000001. */
+export function feePercent(fee: unknown): number {
+  return finiteOrZero(multiply(fee, 100).toNumber());
 }
 
 /**

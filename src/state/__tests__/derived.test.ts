@@ -1,4 +1,5 @@
 import {
+  daysToNextPayment,
   declinedPayment,
   hasDeclinedPayment,
   hasPaymentNeedingAttention,
@@ -8,8 +9,13 @@ import {
   largestProductAmount,
   nextPayment,
   paidCount,
+  feePercent,
   paidFraction,
+  paidShare,
+  paymentIndicator,
   paymentNeedingAttention,
+  paymentTileCase,
+  scheduleRowKind,
   remainingAmount,
   totalPaid,
   totalToRepay,
@@ -137,6 +143,134 @@ if (changes.length === 0) {
     },
   );
 }
+
+describe('the strip, the schedule and the countdown', () => {
+  // One payment among others; `next` is what nextPayment finds in the same list.
+  const marks = (payments: Payment[], number: number) => {
+    const payment = payments.find((p) => p.number === number)!;
+    const next = nextPayment(payments, now);
+    return {
+      tile: paymentTileCase(payment, next, now),
+      indicator: paymentIndicator(payment, next, now),
+      row: scheduleRowKind(payment, next, now),
+      countdown: daysToNextPayment(payments, now),
+    };
+  };
+
+  it.each<[string, Payment[], number, ReturnType<typeof marks>]>([
+    [
+      'a next payment 20 hours ahead',
+      [pay(1, 'paid', -148), pay(2, 'schedule', 20), pay(3, 'schedule', 188)],
+      2,
+      { tile: 'next', indicator: 'next', row: 'next', countdown: 0 },
+    ],
+    [
+      'a next payment 36 hours ahead',
+      [pay(1, 'schedule', 36), pay(2, 'schedule', 204)],
+      1,
+      { tile: 'next', indicator: 'next', row: 'next', countdown: 1 },
+    ],
+    [
+      'a scheduled payment 12 hours late: late on the strip, not yet on the schedule',
+      [pay(1, 'schedule', -12), pay(2, 'schedule', 156)],
+      1,
+      { tile: 'overdue', indicator: 'late', row: 'upcoming', countdown: 6 },
+    ],
+    [
+      'a scheduled payment 30 hours late: late on both',
+      [pay(1, 'schedule', -30), pay(2, 'schedule', 138)],
+      1,
+      { tile: 'overdue', indicator: 'late', row: 'overdue', countdown: 5 },
+    ],
+    [
+      'a later scheduled payment',
+      [pay(1, 'schedule', 20), pay(2, 'schedule', 188)],
+      2,
+      { tile: 'plain', indicator: 'scheduled', row: 'upcoming', countdown: 0 },
+    ],
+    [
+      'a skipped payment',
+      [pay(1, 'skipped', -24), pay(2, 'schedule', 48)],
+      1,
+      { tile: 'plain', indicator: 'other', row: 'skipped', countdown: 2 },
+    ],
+    [
+      'a declined payment, even overdue by date',
+      [pay(1, 'declined', -60), pay(2, 'schedule', 48)],
+      1,
+      { tile: 'declined', indicator: 'declined', row: 'declined', countdown: 2 },
+    ],
+    [
+      'a pending payment',
+      [pay(1, 'pending', -2)],
+      1,
+      { tile: 'plain', indicator: 'pending', row: 'pending', countdown: 0 },
+    ],
+    [
+      'a paid payment, nothing left to schedule',
+      [pay(1, 'paid', -24), pay(2, 'paid', -192)],
+      1,
+      { tile: 'plain', indicator: 'paid', row: 'paid', countdown: 0 },
+    ],
+    [
+      'every scheduled payment past: no next payment',
+      [pay(1, 'schedule', -200), pay(2, 'schedule', -32)],
+      2,
+      { tile: 'overdue', indicator: 'late', row: 'overdue', countdown: 0 },
+    ],
+    [
+      'a status the app does not know',
+      [pay(1, 'refunded', 30)],
+      1,
+      { tile: 'plain', indicator: 'other', row: 'other', countdown: 0 },
+    ],
+  ])('%s', (_case, payments, number, expected) => {
+    expect(marks(payments, number)).toEqual(expected);
+  });
+
+  it('knows the next payment by its number, so a fresh copy of it is still next', () => {
+    const payments = [pay(1, 'schedule', 30), pay(2, 'schedule', 200)];
+    expect(paymentTileCase({ ...payments[0]! }, nextPayment(payments, now), now)).toBe('next');
+  });
+
+  it('does not take every payment without a number for the next one', () => {
+    const first = { status: 'schedule', date: hoursFromNow(30) } as Payment;
+    const second = { status: 'schedule', date: hoursFromNow(200) } as Payment;
+    const next = nextPayment([first, second], now);
+    expect([first, second].map((p) => paymentTileCase(p, next, now))).toEqual(['next', 'plain']);
+  });
+});
+
+describe('the figures of the Cash tab', () => {
+  it.each<[string, unknown, number]>([
+    [
+      '1000 at 0.2 with 3 payments of 75 paid',
+      { amount: 1000, fee: 0.2, payments: [75, 75, 75] },
+      225 / 1200,
+    ],
+    ['no amount: nothing to fill', { fee: 0.2, payments: [75] }, 0],
+    ['more paid than owed: full, not beyond', { amount: 100, fee: 0, payments: [80, 80] }, 1],
+    ['no payments', { amount: 500, fee: 0.1 }, 0],
+  ])('fills the bar for %s', (_case, deal, share) => {
+    const { payments, ...rest } = deal as { payments?: number[] };
+    const record = {
+      ...rest,
+      payments: payments?.map((amount, i) => pay(i + 1, 'paid', -24 * (i + 1), amount)),
+    };
+    expect(paidShare(record)).toBeCloseTo(share, 12);
+  });
+
+  it.each([
+    [0.15, 15],
+    [0.07, 7],
+    [0.125, 12.5],
+    ['0.2', 20],
+    [undefined, 0],
+    [Number.NaN, 0],
+  ])('shows a fee of %p as %p %%', (fee, percent) => {
+    expect(feePercent(fee)).toBe(percent);
+  });
+});
 
 describe('payments needing attention', () => {
   it.each<[string, Payment[], number | undefined]>([
