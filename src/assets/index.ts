@@ -113,6 +113,14 @@ import { BankBlue, LeftChevronWhite, XWhite } from './icons/RequestFlow';
 import { MinusGray, MinusSign, PlusSign, PlusWhite } from './icons/Stepper';
 // Payments: late or failed, and being processed (the active advance and the history).
 import { ClockWarning, ExclamationRed } from './icons/PaymentMarks';
+// The payment strip and schedule, and the Cash tab.
+import {
+  BellDarkBlue,
+  CalendarActive,
+  CalendarInactive,
+  Pause,
+  WarningTriangleLight,
+} from './icons/Schedule';
 
 export type { IconProps } from './icons/types';
 
@@ -254,6 +262,11 @@ export const adActive = AdActive;
 export const checkMarkBlue = CheckMarkBlue;
 export const exclamationRed = ExclamationRed;
 export const clockWarning = ClockWarning;
+export const calendarActive = CalendarActive;
+export const calendarInactive = CalendarInactive;
+export const pause = Pause;
+export const bellDarkBlue = BellDarkBlue;
+export const warningTriangleLight = WarningTriangleLight;
 
 export const icons = {
   checkMark,
@@ -360,6 +373,11 @@ export const icons = {
   checkMarkBlue,
   exclamationRed,
   clockWarning,
+  calendarActive,
+  calendarInactive,
+  pause,
+  bellDarkBlue,
+  warningTriangleLight,
 } as const;
 export const images = {
   cornerTopLeft,

@@ -15,6 +15,10 @@ type Payments = readonly Payment[] | null | undefined;
 type Received<T> = T | null | undefined;
 
 /** The entries that are records at all; anything else in the list is not a payment. */
+export function paymentEntries(payments: unknown): Payment[] {
+  return entries(payments);
+}
+
 function entries(payments: unknown): Payment[] {
   if (!Array.isArray(payments)) return [];
   return (payments as unknown[]).filter(
@@ -215,13 +219,7 @@ export function paymentTileCase(
 
 /** The mark on a tile's corner. */
 export type PaymentIndicator =
-  | 'next'
-  | 'late'
-  | 'scheduled'
-  | 'paid'
-  | 'pending'
-  | 'declined'
-  | 'other';
+  'next' | 'late' | 'scheduled' | 'paid' | 'pending' | 'declined' | 'other';
 
 export function paymentIndicator(
   payment: Received<Payment>,
@@ -243,14 +241,7 @@ export function paymentIndicator(
 
 /** A row of the payment schedule. */
 export type ScheduleRowKind =
-  | 'next'
-  | 'overdue'
-  | 'upcoming'
-  | 'paid'
-  | 'pending'
-  | 'declined'
-  | 'skipped'
-  | 'other';
+  'next' | 'overdue' | 'upcoming' | 'paid' | 'pending' | 'declined' | 'skipped' | 'other';
 
 export function scheduleRowKind(
   payment: Received<Payment>,

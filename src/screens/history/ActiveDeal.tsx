@@ -1,6 +1,285 @@
-import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-/** The Cash tab: the advance under way. */
+import { bellDarkBlue as Bell, warningTriangle as WarningTriangle } from '@/assets';
+import { t } from '@/i18n';
+import { Routes, type TabParamList } from '@/navigation/routes';
+import { DealProgress } from '@/screens/payments/DealProgress';
+import { PaymentSchedule } from '@/screens/payments/PaymentSchedule';
+import { PaymentsScroll } from '@/screens/payments/PaymentsScroll';
+import { daysLeftText, nextPaymentDateText } from '@/screens/payments/paymentTexts';
+import {
+  daysToNextPayment,
+  declinedPayment,
+  feePercent,
+  nextPayment,
+  paidShare,
+  totalPaid,
+  totalToRepay,
+  weeklyAmount,
+} from '@/state/derived';
+import { useGlobal } from '@/state/GlobalContext';
+import { moneyText } from '@/state/money';
+import { colors, primaryFontStyle } from '@/theme';
+import { Background } from '@/widgets';
+
+import { DeclineAlert } from './DeclineAlert';
+
+/** Arriving from the closed-deal panel, the schedule opens once the tab has shown. */
+export const SCHEDULE_DELAY_MS = 500;
+const DOT = 11;
+
+type CashRoute = RouteProp<TabParamList, typeof Routes.Cash>;
+
+/** The Cash tab: the advance under way, its figures and its payments. */
 export function ActiveDeal() {
-  return <RoutePlaceholder />;
+  const { currentDeal } = useGlobal();
+  const route = useRoute<CashRoute>();
+  const navigation = useNavigation<BottomTabNavigationProp<TabParamList, typeof Routes.Cash>>();
+  const focused = useIsFocused();
+  const [scheduleOpen, setScheduleOpen] = useState(false);
+  const [barWidth, setBarWidth] = useState(0);
+  const fromClosed = route.params?.comingFromClosed === true;
+
+  useEffect(() => {
+    if (!fromClosed) return;
+    const timer = setTimeout(() => {
+      setScheduleOpen(true);
+      // Used up: coming back by the tab bar later must not open it again.
+      navigation.setParams({ comingFromClosed: undefined });
+    }, SCHEDULE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [route.params, fromClosed, navigation]);
+
+  if (!currentDeal) return <View style={styles.screen} />;
+
+  const now = new Date();
+  const payments = currentDeal.payments;
+  const declined = declinedPayment(payments);
+  const next = nextPayment(payments, now);
+  const owed = totalToRepay(currentDeal);
+  const showAll = t('showAll');
+
+  return (
+    <View style={styles.screen}>
+      {focused ? <StatusBar style="light" /> : null}
+      <View>
+        <Background height={200} />
+        <Text accessibilityRole="header" style={styles.title}>
+          {t('cashadvanced')}
+        </Text>
+      </View>
+      <ScrollView style={styles.sheet} contentContainerStyle={styles.sheetContent}>
+        <DealProgress />
+
+        <View style={styles.between}>
+          <Text style={styles.barLabel}>{t('totalPaid')}</Text>
+          <Text style={styles.barLabel}>{t('totalToPay')}</Text>
+        </View>
+        <View style={styles.track} onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}>
+          <View
+            testID="paid-bar"
+            style={[styles.fill, { width: barWidth * paidShare(currentDeal) }]}
+          />
+          <View
+            style={[styles.dot, { left: barWidth * paidShare(currentDeal) - DOT / 2 }]}
+            aria-hidden
+          />
+        </View>
+        <View style={styles.between}>
+          <Text style={styles.barFigure}>{moneyText(totalPaid(payments))}</Text>
+          <Text style={styles.barFigure}>{moneyText(owed)}</Text>
+        </View>
+
+        <FigureRow label={t('percentage')} value={`${feePercent(currentDeal.fee)}%`} />
+        <FigureRow label={t('weeklyPayment')} value={moneyText(weeklyAmount(currentDeal))} />
+        <FigureRow label={t('purchaseReceivables')} value={moneyText(owed)} />
+
+        <View style={styles.grabBar} />
+        <View style={styles.between}>
+          <View style={styles.heading}>
+            {declined ? (
+              <View style={styles.warning}>
+                <WarningTriangle width={20} height={20} />
+              </View>
+            ) : null}
+            <Text style={styles.headingText}>{t('upcomingPayments')}</Text>
+          </View>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={showAll}
+            onPress={() => setScheduleOpen(true)}
+            hitSlop={12}
+          >
+            <Text style={styles.link}>{showAll}</Text>
+          </TouchableOpacity>
+        </View>
+        <Text style={styles.comment}>{t('paymentScheduleComment')}</Text>
+        {declined ? <DeclineAlert declinedPayment={declined} /> : null}
+        <View style={styles.nextRow}>
+          <Bell width={20} height={20} />
+          <Text style={styles.nextDate}>{nextPaymentDateText(next?.date, now)}</Text>
+        </View>
+        <Text style={styles.daysLeft}>{daysLeftText(daysToNextPayment(payments, now))}</Text>
+        <PaymentsScroll />
+        <View style={styles.rule} />
+      </ScrollView>
+      <PaymentSchedule show={scheduleOpen} onRequestClose={() => setScheduleOpen(false)} />
+    </View>
+  );
 }
+
+function FigureRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.figureRow}>
+      <Text style={styles.figureLabel}>{label}</Text>
+      <Text style={styles.figureValue}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  title: {
+    ...primaryFontStyle('bold'),
+    position: 'absolute',
+    top: 60,
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    fontSize: 20,
+    color: colors.white,
+  },
+  sheet: {
+    flex: 1,
+    marginTop: -80,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+  },
+  sheetContent: {
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 40,
+  },
+  between: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  barLabel: {
+    ...primaryFontStyle('semibold'),
+    fontSize: 14,
+    color: colors.primaryColor,
+  },
+  track: {
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: colors.neutralColor2,
+    marginVertical: 10,
+    justifyContent: 'center',
+  },
+  fill: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    borderRadius: 4,
+    backgroundColor: colors.primaryVariant3,
+  },
+  dot: {
+    position: 'absolute',
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+    backgroundColor: colors.white,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  barFigure: {
+    ...primaryFontStyle('regular'),
+    fontSize: 13,
+    color: colors.neutralColor5,
+  },
+  figureRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.neutralColor2,
+  },
+  figureLabel: {
+    ...primaryFontStyle('regular'),
+    fontSize: 14,
+    color: colors.neutralColor5,
+  },
+  figureValue: {
+    ...primaryFontStyle('semibold'),
+    fontSize: 14,
+    color: colors.primaryColor,
+  },
+  grabBar: {
+    alignSelf: 'center',
+    width: 50,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: colors.neutralColor3,
+    marginVertical: 16,
+  },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+  },
+  warning: {
+    marginRight: 6,
+  },
+  headingText: {
+    ...primaryFontStyle('bold'),
+    fontSize: 16,
+    color: colors.primaryColor,
+  },
+  link: {
+    ...primaryFontStyle('semibold'),
+    fontSize: 14,
+    color: colors.primaryVariant5,
+  },
+  comment: {
+    ...primaryFontStyle('regular'),
+    fontSize: 13,
+    color: colors.neutralColor5,
+    marginTop: 4,
+  },
+  nextRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 10,
+  },
+  nextDate: {
+    ...primaryFontStyle('semibold'),
+    fontSize: 15,
+    color: colors.primaryVariant7,
+    marginLeft: 6,
+  },
+  daysLeft: {
+    ...primaryFontStyle('regular'),
+    fontSize: 13,
+    color: colors.neutralColor4,
+    marginTop: 2,
+    marginBottom: 10,
+  },
+  rule: {
+    height: 1,
+    backgroundColor: colors.neutralColor3,
+    marginTop: 8,
+  },
+});

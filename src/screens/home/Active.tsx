@@ -1,26 +1,151 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { warningTriangle as WarningTriangle } from '@/assets';
+import { t } from '@/i18n';
+import { DealProgress } from '@/screens/payments/DealProgress';
+import { PaymentSchedule } from '@/screens/payments/PaymentSchedule';
+import { PaymentsScroll } from '@/screens/payments/PaymentsScroll';
+import { daysLeftText } from '@/screens/payments/paymentTexts';
+import { daysToNextPayment, hasDeclinedPayment } from '@/state/derived';
+import { useGlobal } from '@/state/GlobalContext';
 import { colors, primaryFontStyle } from '@/theme';
 
-/** The active advance; stands in until its progress and schedule are built. */
+import { DeclineAlert } from './DeclineAlert';
+import { BonusButton, ShareButton } from './rewards/RewardCards';
+import { BonusModal, ShareModal } from './rewards/RewardSheets';
+import { hasBonus } from './rewards/bonusText';
+
+const WARNING = 20;
+const WARNING_GAP = 6;
+
+/** The advance being repaid: progress, the countdown, the payments and the rewards. */
 export function Active() {
+  const { currentDeal, user } = useGlobal();
+  const [scheduleOpen, setScheduleOpen] = useState(false);
+  const [shareOpen, setShareOpen] = useState(false);
+  const [bonusOpen, setBonusOpen] = useState(false);
+
+  const payments = currentDeal?.payments;
+  const declined = hasDeclinedPayment(payments);
+  const days = daysToNextPayment(payments);
+  const canShare = user?.canShare === true;
+  const bonus = user?.bonusAvailable;
+  const withBonus = hasBonus(bonus);
+  const showAll = t('showAll');
+
   return (
     <View style={styles.panel}>
-      <Text accessibilityRole="header" style={styles.name}>
-        Active
+      <Text accessibilityRole="header" style={styles.title}>
+        {t('cashAdvanceSummary')}
       </Text>
+      <DealProgress />
+
+      <View style={styles.headingRow}>
+        <View style={styles.heading}>
+          {declined ? (
+            <View style={styles.warning}>
+              <WarningTriangle width={WARNING} height={WARNING} />
+            </View>
+          ) : null}
+          <Text style={styles.headingText}>{t('upcomingPayments')}</Text>
+        </View>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={showAll}
+          onPress={() => setScheduleOpen(true)}
+          hitSlop={12}
+        >
+          <Text style={styles.link}>{showAll}</Text>
+        </TouchableOpacity>
+      </View>
+      <Text style={[styles.countdown, declined ? styles.indented : null]}>
+        {daysLeftText(days)}
+      </Text>
+
+      {declined ? <DeclineAlert /> : null}
+      <PaymentsScroll />
+
+      {canShare || withBonus ? (
+        <View style={styles.recommended}>
+          <View style={styles.divider} />
+          <Text style={styles.headingText}>{t('recommended')}</Text>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.rewards}
+          >
+            {canShare ? <ShareButton onPress={() => setShareOpen(true)} /> : null}
+            {withBonus ? <BonusButton bonus={bonus} onPress={() => setBonusOpen(true)} /> : null}
+          </ScrollView>
+        </View>
+      ) : null}
+
+      <PaymentSchedule show={scheduleOpen} onRequestClose={() => setScheduleOpen(false)} />
+      {shareOpen && canShare ? (
+        <ShareModal show onRequestClose={() => setShareOpen(false)} />
+      ) : null}
+      {bonusOpen && withBonus ? (
+        <BonusModal show bonus={bonus} onRequestClose={() => setBonusOpen(false)} />
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   panel: {
-    alignItems: 'center',
-    paddingVertical: 24,
+    width: '90%',
+    alignSelf: 'center',
+    paddingTop: 8,
   },
-  name: {
-    ...primaryFontStyle('semibold'),
-    fontSize: 20,
+  title: {
+    ...primaryFontStyle('bold'),
+    fontSize: 18,
     color: colors.primaryColor,
+  },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+  },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+  },
+  warning: {
+    marginRight: WARNING_GAP,
+  },
+  headingText: {
+    ...primaryFontStyle('bold'),
+    fontSize: 16,
+    color: colors.primaryColor,
+  },
+  link: {
+    ...primaryFontStyle('semibold'),
+    fontSize: 14,
+    color: colors.primaryVariant5,
+  },
+  countdown: {
+    ...primaryFontStyle('regular'),
+    fontSize: 13,
+    color: colors.neutralColor4,
+    marginTop: 2,
+    marginBottom: 10,
+  },
+  indented: {
+    marginLeft: WARNING + WARNING_GAP,
+  },
+  recommended: {
+    marginTop: 8,
+  },
+  divider: {
+    height: 1,
+    backgroundColor: colors.neutralColor2,
+    marginBottom: 12,
+  },
+  rewards: {
+    paddingVertical: 10,
   },
 });

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { t } from '@/i18n';
+import { paidCount, paidFraction, remainingAmount } from '@/state/derived';
+import { useGlobal } from '@/state/GlobalContext';
+import { moneyText } from '@/state/money';
+import { colors, primaryFontStyle } from '@/theme';
+
+import { CircularProgress } from './CircularProgress';
+import { shownNumber } from './paymentTexts';
+
+/** Paid count in the ring, the cash advanced and what remains, for the store's current deal. */
+export function DealProgress() {
+  const { currentDeal } = useGlobal();
+  const [ringWidth, setRingWidth] = useState(0);
+  const payments = currentDeal?.payments;
+  const planned = currentDeal?.numberOfPayments;
+  const onRingLayout = (event: LayoutChangeEvent) => setRingWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.ringColumn} onLayout={onRingLayout}>
+        {ringWidth > 0 ? (
+          <CircularProgress progress={paidFraction(currentDeal)} width={ringWidth} />
+        ) : null}
+        <View style={styles.ringText}>
+          <Text style={styles.count}>
+            {`${paidCount(payments)}/${typeof planned === 'number' && planned > 0 ? shownNumber(planned) : ''}`}
+          </Text>
+          <Text style={styles.caption}>{t('payments')}</Text>
+        </View>
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.caption}>{t('cashAdvanced')}</Text>
+        <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
+          {moneyText(currentDeal?.amount)}
+        </Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.caption}>{t('remaining')}</Text>
+        <Text style={[styles.amount, styles.light]} numberOfLines={1} adjustsFontSizeToFit>
+          {moneyText(remainingAmount(payments))}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+  },
+  ringColumn: {
+    flex: 3,
+    aspectRatio: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringText: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  middle: {
+    flex: 4,
+    paddingLeft: 8,
+  },
+  right: {
+    flex: 4,
+    alignItems: 'flex-end',
+  },
+  count: {
+    ...primaryFontStyle('bold'),
+    fontSize: 18,
+    color: colors.primaryColor,
+  },
+  caption: {
+    ...primaryFontStyle('regular'),
+    fontSize: 13,
+    color: colors.neutralColor5,
+  },
+  amount: {
+    ...primaryFontStyle('bold'),
+    fontSize: 22,
+    color: colors.primaryColor,
+    marginTop: 4,
+  },
+  light: {
+    ...primaryFontStyle('light'),
+  },
+});

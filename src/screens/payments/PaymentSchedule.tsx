@@ -1,0 +1,242 @@
+import type { ComponentType } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  calendarActive as CalendarActive,
+  calendarInactive as CalendarInactive,
+  checkMarkGreen as CheckMarkGreen,
+  clockWarning as ClockWarning,
+  close as CloseIcon,
+  exclamationRed as ExclamationRed,
+  pause as Pause,
+  type IconProps,
+} from '@/assets';
+import { t } from '@/i18n';
+import {
+  nextPayment,
+  paymentEntries,
+  scheduleRowKind,
+  wholeDaysUntil,
+  type ScheduleRowKind,
+} from '@/state/derived';
+import { useGlobal } from '@/state/GlobalContext';
+import { moneyText } from '@/state/money';
+import type { Payment } from '@/state/records';
+import { colors, primaryFontStyle } from '@/theme';
+import { Sheet } from '@/widgets';
+
+import { scheduleRowStatus, scheduleRowTitle, shownNumber } from './paymentTexts';
+
+const ROW = 60;
+// The cream of the warning palette cannot be read on white: skipped rows take a deeper amber.
+const SKIPPED_TEXT = '#B7791F';
+
+const rowLooks: Record<ScheduleRowKind, { Icon: ComponentType<IconProps>; color: string }> = {
+  next: { Icon: CalendarActive, color: colors.primaryColor },
+  overdue: { Icon: ExclamationRed, color: colors.dangerColor5 },
+  upcoming: { Icon: CalendarInactive, color: colors.neutralColor5 },
+  paid: { Icon: CheckMarkGreen, color: colors.green500 },
+  pending: { Icon: ClockWarning, color: colors.warningColor1 },
+  declined: { Icon: ExclamationRed, color: colors.dangerColor5 },
+  skipped: { Icon: Pause, color: SKIPPED_TEXT },
+  other: { Icon: CalendarInactive, color: colors.neutralColor4 },
+};
+
+type Row = { key: string; payment: Payment; kind: ScheduleRowKind; days: number };
+
+function ScheduleRow({ payment, kind, days }: Row) {
+  const { Icon, color } = rowLooks[kind];
+  return (
+    <View style={styles.row}>
+      <View style={styles.iconColumn}>
+        <Icon width={26} height={26} />
+      </View>
+      <View style={styles.textColumn}>
+        <Text style={styles.rowTitle} numberOfLines={1}>
+          {scheduleRowTitle(payment)}
+        </Text>
+        <Text style={[styles.rowStatus, { color }]} numberOfLines={1}>
+          {scheduleRowStatus(kind, days)}
+        </Text>
+      </View>
+      <Text style={[styles.amount, { color }]} numberOfLines={1} adjustsFontSizeToFit>
+        {moneyText(payment.amount)}
+      </Text>
+    </View>
+  );
+}
+
+const keyOf = (row: Row) => row.key;
+const renderRow: ListRenderItem<Row> = ({ item }) => <ScheduleRow {...item} />;
+const layoutOf = (_data: ArrayLike<Row> | null | undefined, index: number) => ({
+  length: ROW,
+  offset: ROW * index,
+  index,
+});
+
+function Intro() {
+  return (
+    <View>
+      <View style={styles.grabBar} />
+      <Text accessibilityRole="header" style={styles.title}>
+        {t('paymentsSchedule')}
+      </Text>
+      <Text style={styles.note}>{t('paymentScheduleComment')}</Text>
+    </View>
+  );
+}
+
+export type PaymentScheduleProps = {
+  show: boolean;
+  onRequestClose: () => void;
+};
+
+/** Every payment of the current deal, one row each; closed only by its own control. */
+export function PaymentSchedule({ show, onRequestClose }: PaymentScheduleProps) {
+  return (
+    // The back button and Escape leave it open: only its close control closes it.
+    <Sheet visible={show} animationType="fade" onRequestClose={ignore}>
+      {show ? <ScheduleBody onClose={onRequestClose} /> : null}
+    </Sheet>
+  );
+}
+
+function ignore() {}
+
+function ScheduleBody({ onClose }: { onClose: () => void }) {
+  const { currentDeal } = useGlobal();
+  const { top } = useSafeAreaInsets();
+  const now = new Date();
+  const payments = paymentEntries(currentDeal?.payments);
+  const next = nextPayment(payments, now);
+  const rows: Row[] = payments.map((payment, index) => {
+    const kind = scheduleRowKind(payment, next, now);
+    return {
+      key: `${index}:${shownNumber(payment.number)}`,
+      payment,
+      kind,
+      days: wholeDaysUntil(payment.date, now),
+    };
+  });
+  const closeText = t('close');
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.band, { paddingTop: top + 16 }]}>
+        <Text accessibilityRole="header" style={styles.bandTitle} numberOfLines={1}>
+          {t('upcomingPayments')}
+        </Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={closeText}
+          onPress={onClose}
+          hitSlop={12}
+          style={styles.close}
+        >
+          <CloseIcon width={24} height={24} color={colors.white} />
+        </TouchableOpacity>
+      </View>
+      <FlatList
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        getItemLayout={layoutOf}
+        ListHeaderComponent={Intro}
+        initialNumToRender={14}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.primaryColor,
+  },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+  },
+  bandTitle: {
+    ...primaryFontStyle('bold'),
+    flex: 1,
+    fontSize: 18,
+    color: colors.white,
+  },
+  close: {
+    padding: 4,
+  },
+  body: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+  },
+  bodyContent: {
+    paddingHorizontal: 20,
+    paddingBottom: 40,
+  },
+  grabBar: {
+    alignSelf: 'center',
+    width: 50,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: colors.neutralColor3,
+    marginTop: 12,
+    marginBottom: 16,
+  },
+  title: {
+    ...primaryFontStyle('bold'),
+    fontSize: 18,
+    color: colors.primaryColor,
+  },
+  note: {
+    ...primaryFontStyle('regular'),
+    fontSize: 13,
+    color: colors.neutralColor5,
+    marginTop: 4,
+    marginBottom: 8,
+  },
+  row: {
+    height: ROW,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.neutralColor3,
+  },
+  iconColumn: {
+    flex: 1,
+  },
+  textColumn: {
+    flex: 7,
+    paddingHorizontal: 8,
+  },
+  rowTitle: {
+    ...primaryFontStyle('semibold'),
+    fontSize: 15,
+    color: colors.primaryColor,
+  },
+  rowStatus: {
+    ...primaryFontStyle('regular'),
+    fontSize: 13,
+    marginTop: 2,
+  },
+  amount: {
+    ...primaryFontStyle('semibold'),
+    flex: 2,
+    fontSize: 15,
+    textAlign: 'right',
+  },
+});
