@@ -109,7 +109,9 @@ test('a closed advance offers support and the payments', async ({ page }) => {
     page.getByRole('button', { name: /transferred to collections\. Contact us$/ }),
   ).toBeVisible();
   await page.getByRole('button', { name: 'View Payments' }).click();
-  await expect(page.getByRole('heading', { name: 'Cash', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Cash advanced', exact: true })).toBeVisible();
+  // The schedule opens by itself once the tab has shown.
+  await expect(page.getByRole('heading', { name: 'Payments schedule' })).toBeVisible();
 });
 
 test('the bank renewal notice stands above the deal panel', async ({ page }) => {

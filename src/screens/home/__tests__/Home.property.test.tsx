@@ -131,7 +131,7 @@ const marks: [string, () => boolean, (choice: PanelChoice) => boolean][] = [
   ],
   [
     'active',
-    () => screen.queryByRole('header', { name: 'Active' }) !== null,
+    () => screen.queryByRole('header', { name: 'Cash Advance Summary' }) !== null,
     (c) => c.kind === 'verified' && c.deal === 'active',
   ],
   [

@@ -347,11 +347,11 @@ describe('the panels', () => {
     expect(screen.getByText('The deposit is on the way.')).toBeOnTheScreen();
 
     await updateStore({ currentDeal: { _id: 'd1', status: 'funded' } as DealRecord });
-    expect(screen.getByRole('header', { name: 'Active' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Cash Advance Summary' })).toBeOnTheScreen();
 
     await updateStore({ currentDeal: null });
     expect(screen.getByText(PANEL_MARKS.activated)).toBeOnTheScreen();
-    expect(screen.queryByRole('header', { name: 'Active' })).toBeNull();
+    expect(screen.queryByRole('header', { name: 'Cash Advance Summary' })).toBeNull();
   });
 
   it('show the checklist until the first e-mail address is verified', async () => {
