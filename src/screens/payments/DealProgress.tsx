@@ -20,7 +20,7 @@ export function DealProgress() {
 
   return (
     <View style={styles.row}>
-      <View style={styles.ringColumn} onLayout={onRingLayout}>
+      <View style={styles.ringColumn} onLayout={onRingLayout} testID="ring-column">
         {ringWidth > 0 ? (
           <CircularProgress progress={paidFraction(currentDeal)} width={ringWidth} />
         ) : null}

@@ -103,7 +103,7 @@ export type PaymentScheduleProps = {
 export function PaymentSchedule({ show, onRequestClose }: PaymentScheduleProps) {
   return (
     // The back button and Escape leave it open: only its close control closes it.
-    <Sheet visible={show} animationType="fade" onRequestClose={ignore}>
+    <Sheet visible={show} animationType="fade" onRequestClose={ignore} testID="payment-schedule">
       {show ? <ScheduleBody onClose={onRequestClose} /> : null}
     </Sheet>
   );
