@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { warningTriangle } from '@/assets';
+import { warningTriangleLight } from '@/assets';
 import { SUPPORT_EMAIL } from '@/config';
 import { t } from '@/i18n';
 import { useGlobal } from '@/state/GlobalContext';
@@ -13,8 +13,7 @@ export function DeclineAlert() {
   return (
     <View style={styles.panel}>
       <AlertBadge
-        bgIcon={warningTriangle}
-        bgIconColor={colors.dangerColor2}
+        bgIcon={warningTriangleLight}
         bgColor={colors.dangerColor1}
         badgeMessageTitle={t('declinedAlertTitle')}
         badgeMessage={t('declinedAlertSubtitle')}
