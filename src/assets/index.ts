@@ -113,6 +113,8 @@ import { BankBlue, LeftChevronWhite, XWhite } from './icons/RequestFlow';
 import { MinusGray, MinusSign, PlusSign, PlusWhite } from './icons/Stepper';
 // Payments: late or failed, and being processed (the active advance and the history).
 import { ClockWarning, ExclamationRed } from './icons/PaymentMarks';
+// The history: advances coloured by amount; paid and declined payments reuse the marks above.
+import { CashDarkBlue, CashGreen, CashOrange, CashRed } from './icons/Banknote';
 
 export type { IconProps } from './icons/types';
 
@@ -254,6 +256,14 @@ export const adActive = AdActive;
 export const checkMarkBlue = CheckMarkBlue;
 export const exclamationRed = ExclamationRed;
 export const clockWarning = ClockWarning;
+// The history: the advance by amount, the payment marks, the row's arrow.
+export const cashRed = CashRed;
+export const cashOrange = CashOrange;
+export const cashGreen = CashGreen;
+export const cashDarkBlue = CashDarkBlue;
+export const greenCheckmark = CheckMarkGreen;
+export const alertRed = ExclamationRed;
+export const grayChevronRight = ChevronGray;
 
 export const icons = {
   checkMark,
@@ -360,6 +370,13 @@ export const icons = {
   checkMarkBlue,
   exclamationRed,
   clockWarning,
+  cashRed,
+  cashOrange,
+  cashGreen,
+  cashDarkBlue,
+  greenCheckmark,
+  alertRed,
+  grayChevronRight,
 } as const;
 export const images = {
   cornerTopLeft,
