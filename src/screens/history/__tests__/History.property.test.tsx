@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { propertyRuns } from '@/test/property';
+import { propertyRuns, receivedRecords } from '@/test/property';
 import { endRun } from '@/test/renderWithStore';
 
 import { prepareHistoryData, type HistoryGroup } from '../prepareHistoryData';
@@ -28,10 +28,7 @@ const junk = fc.anything({
   withNullPrototype: true,
   withSparseArray: true,
 });
-const maybe = <T,>(arbitrary: fc.Arbitrary<T>) =>
-  fc.oneof({ arbitrary, weight: 4 }, { arbitrary: junk, weight: 1 });
-const partial = <T extends Record<string, fc.Arbitrary<unknown>>>(fields: T) =>
-  maybe(fc.record(fields, { requiredKeys: [] }));
+const { maybe, partial } = receivedRecords(junk);
 
 const amount = maybe(
   fc.oneof(
