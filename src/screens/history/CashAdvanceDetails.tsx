@@ -43,7 +43,7 @@ function designatedAccountText(account: unknown): string {
 }
 
 /** The figures and dates of a past advance, title and value, in the order they are shown. */
-export function detailRows(deal: HistoryItem): DetailRow[] {
+function detailRows(deal: HistoryItem): DetailRow[] {
   return [
     { title: t('percentage'), value: `${historyPercentage(deal)}%` },
     { title: t('weeklyPayment'), value: dollarsWithCents(historyWeeklyAmount(deal)) },
