@@ -62,6 +62,49 @@ async function firstScreen(url) {
   return times;
 }
 
+async function throttledPage(browser) {
+  const context = await browser.newContext({ permissions: ['notifications'] });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+/** Fills the sign-in form of a seeded account; gives the button that sends it. */
+async function signInForm(page, url, email) {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.getByRole('textbox', { name: 'name@example.com' }).fill(email);
+  await page.getByRole('textbox', { name: 'Enter your password' }).fill('tarvio-demo');
+  return page.getByRole('button', { name: 'Sign in', exact: true }).last();
+}
+
+/** Resolves once the backend has answered the page's first call of the DDP method `name`. */
+function methodAnswered(page, name) {
+  const frame = (payload) => {
+    try {
+      return JSON.parse(String(payload));
+    } catch {
+      return {};
+    }
+  };
+  return new Promise((resolve) => {
+    let id;
+    page.on('websocket', (socket) => {
+      socket.on('framesent', ({ payload }) => {
+        const message = frame(payload);
+        if (id === undefined && message.msg === 'method' && message.method === name) {
+          id = message.id;
+        }
+      });
+      socket.on('framereceived', ({ payload }) => {
+        const message = frame(payload);
+        if (id !== undefined && message.msg === 'result' && message.id === id) resolve();
+      });
+    });
+  });
+}
+
 // A driver of a seeded account: from the press of "Sign in" to the home tab, then a cold start
 // that resumes the stored login and draws the home tab again.
 async function homeScreen(url) {
@@ -70,17 +113,11 @@ async function homeScreen(url) {
   const resume = [];
   try {
     for (let i = 0; i < RUNS; i += 1) {
-      const context = await browser.newContext({ permissions: ['notifications'] });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const { context, page } = await throttledPage(browser);
       const home = page.getByRole('button', { name: 'Home', exact: true });
-      await page.goto(url);
-      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-      await page.getByRole('textbox', { name: 'name@example.com' }).fill('gold@example.com');
-      await page.getByRole('textbox', { name: 'Enter your password' }).fill('tarvio-demo');
+      const send = await signInForm(page, url, 'gold@example.com');
       let started = Date.now();
-      await page.getByRole('button', { name: 'Sign in', exact: true }).last().click();
+      await send.click();
       await home.waitFor({ timeout: 60_000 });
       await page.getByText('$2000', { exact: true }).waitFor({ timeout: 60_000 });
       signIn.push(Date.now() - started);
@@ -97,6 +134,57 @@ async function homeScreen(url) {
   return { signIn, resume };
 }
 
+/**
+ * A seeded driver signs in; once the backend has answered `after` (a DDP method the tab's data
+ * comes from, if any), from the press on the `tab` button until `ready(page)` resolves (the tab
+ * shows what matters). The tab is timed drawing its data, not waiting for the backend.
+ */
+async function timeToTab(url, { email, tab, ready, after }) {
+  const browser = await launch();
+  const times = [];
+  try {
+    for (let i = 0; i < RUNS; i += 1) {
+      const { context, page } = await throttledPage(browser);
+      const answered = after ? methodAnswered(page, after) : Promise.resolve();
+      await (await signInForm(page, url, email)).click();
+      const button = page.getByRole('button', { name: tab, exact: true });
+      await button.waitFor({ timeout: 60_000 });
+      await answered;
+      const started = Date.now();
+      await button.click();
+      await ready(page);
+      times.push(Date.now() - started);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return times;
+}
+
+// The History tab is ready once its first month header and first advance show.
+async function historyReady(page) {
+  const shown = { state: 'visible', timeout: 60_000 };
+  await page
+    .getByRole('heading', { name: /^[A-Z][a-z]{2} \d{4}$/ })
+    .first()
+    .waitFor(shown);
+  await page
+    .getByRole('button', { name: /^\$\d+\.\d{2}, / })
+    .first()
+    .waitFor(shown);
+}
+
+// The Cash tab is ready once its title and the tile of the next payment (the 21st) show.
+async function cashReady(page) {
+  const shown = { state: 'visible', timeout: 60_000 };
+  await page.getByRole('heading', { name: 'Cash advanced' }).waitFor(shown);
+  await page
+    .getByLabel(/^Payment number 21, /)
+    .last()
+    .waitFor(shown);
+}
+
 async function main() {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvio-bench-'));
   try {
@@ -109,9 +197,18 @@ async function main() {
     const { server, url } = await serveStatic(out);
     let times;
     let home;
+    let history;
+    let cash;
     try {
       times = await firstScreen(url);
       home = await homeScreen(url);
+      history = await timeToTab(url, {
+        email: 'history-long@example.com',
+        tab: 'History',
+        after: 'users.getMyCAHistory',
+        ready: historyReady,
+      });
+      cash = await timeToTab(url, { email: 'weekly@example.com', tab: 'Cash', ready: cashReady });
     } finally {
       server.close();
       await backend.close();
@@ -123,6 +220,8 @@ async function main() {
       [`first screen, CPU x4 (median of ${RUNS})`, `${median(times)} ms`],
       [`sign-in to the home tab, CPU x4`, `${median(home.signIn)} ms`],
       [`signed-in start to the home tab, CPU x4`, `${median(home.resume)} ms`],
+      [`time to the History tab with 500 items, CPU x4`, `${median(history)} ms`],
+      [`time to the Cash tab with 52 payments, CPU x4`, `${median(cash)} ms`],
     ];
     const width = Math.max(...rows.map(([name]) => name.length));
     console.log('');

@@ -121,6 +121,8 @@ import {
   Pause,
   WarningTriangleLight,
 } from './icons/Schedule';
+// The history: advances coloured by amount; paid and declined payments reuse the marks above.
+import { CashDarkBlue, CashGreen, CashOrange, CashRed } from './icons/Banknote';
 
 export type { IconProps } from './icons/types';
 
@@ -267,6 +269,14 @@ export const calendarInactive = CalendarInactive;
 export const pause = Pause;
 export const bellDarkBlue = BellDarkBlue;
 export const warningTriangleLight = WarningTriangleLight;
+// The history: the advance by amount, the payment marks, the row's arrow.
+export const cashRed = CashRed;
+export const cashOrange = CashOrange;
+export const cashGreen = CashGreen;
+export const cashDarkBlue = CashDarkBlue;
+export const greenCheckmark = CheckMarkGreen;
+export const alertRed = ExclamationRed;
+export const grayChevronRight = ChevronGray;
 
 export const icons = {
   checkMark,
@@ -378,6 +388,13 @@ export const icons = {
   pause,
   bellDarkBlue,
   warningTriangleLight,
+  cashRed,
+  cashOrange,
+  cashGreen,
+  cashDarkBlue,
+  greenCheckmark,
+  alertRed,
+  grayChevronRight,
 } as const;
 export const images = {
   cornerTopLeft,

@@ -306,3 +306,28 @@ export function isAccountVerified(user: Received<UserRecord>): boolean {
     (firstEmail as { verified?: unknown }).verified === true
   );
 }
+
+// The details of a past advance. Plain numbers, as the history shows them; a missing or
+// non-numeric figure counts as 0, as in `historyWeeklyAmount`.
+
+function plainOrZero(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * The fee as a percentage, fee × 100. Cut to 15 significant digits, which a double always
+ * holds, so 0.15 gives 15 and not the float's 15.000000000000002.
+ */
+export function historyPercentage(item: Received<HistoryItem>): number {
+  const { fee } = record(item);
+  return finiteOrZero(Number((plainOrZero(fee) * 100).toPrecision(15)));
+}
+
+/**
+ * Amount plus fee amount, in whole dollars, halves up. It is the fee in dollars the backend
+ * charged, not the rate, so it may disagree with the weekly payment by a rounding.
+ */
+export function historyPurchaseReceivables(item: Received<HistoryItem>): number {
+  const { amount, feeAmount } = record(item);
+  return finiteOrZero(Math.round(plainOrZero(amount) + plainOrZero(feeAmount)));
+}

@@ -1,6 +1,66 @@
-import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
+import { StatusBar } from 'expo-status-bar';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
-/** The history tab: past advances. */
+import { t } from '@/i18n';
+import { colors, primaryFont, primaryFontStyle } from '@/theme';
+import { Background } from '@/widgets';
+
+import { GroupDeals } from './GroupDeals';
+import { GrabBar } from './parts';
+
+/** The history tab: past advances by month, each opening its details. */
 export function History() {
-  return <RoutePlaceholder />;
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <Background height={200} />
+      <View style={styles.titleBlock}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {t('history')}
+        </Text>
+        <Text style={styles.description}>{t('descriptionHistory')}</Text>
+      </View>
+      <View style={styles.sheet}>
+        <GrabBar />
+        <GroupDeals />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  titleBlock: {
+    position: 'absolute',
+    top: Platform.OS === 'ios' ? 60 : 24,
+    left: 0,
+    right: 0,
+    paddingHorizontal: 32,
+    alignItems: 'center',
+  },
+  title: {
+    ...primaryFontStyle('bold'),
+    fontSize: 24,
+    color: colors.white,
+  },
+  description: {
+    marginTop: 8,
+    textAlign: 'center',
+    fontFamily: primaryFont(),
+    fontSize: 15,
+    color: colors.white,
+  },
+  // Over the lower part of the background, below the description. The background is 200 high
+  // on Android and 260 elsewhere.
+  sheet: {
+    flex: 1,
+    marginTop: Platform.select({ ios: -110, android: -70, default: -130 }),
+    borderTopLeftRadius: 40,
+    borderTopRightRadius: 40,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+});

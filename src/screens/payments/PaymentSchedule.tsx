@@ -52,7 +52,7 @@ const rowLooks: Record<ScheduleRowKind, { Icon: ComponentType<IconProps>; color:
 
 type Row = { key: string; payment: Payment; kind: ScheduleRowKind; days: number };
 
-function ScheduleRow({ payment, kind, days }: Row) {
+function ScheduleRow({ payment, kind, days }: Omit<Row, 'key'>) {
   const { Icon, color } = rowLooks[kind];
   return (
     <View style={styles.row}>
@@ -75,7 +75,9 @@ function ScheduleRow({ payment, kind, days }: Row) {
 }
 
 const keyOf = (row: Row) => row.key;
-const renderRow: ListRenderItem<Row> = ({ item }) => <ScheduleRow {...item} />;
+const renderRow: ListRenderItem<Row> = ({ item }) => (
+  <ScheduleRow payment={item.payment} kind={item.kind} days={item.days} />
+);
 const layoutOf = (_data: ArrayLike<Row> | null | undefined, index: number) => ({
   length: ROW,
   offset: ROW * index,

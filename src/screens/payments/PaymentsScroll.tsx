@@ -144,7 +144,8 @@ export function PaymentsScroll() {
       keyExtractor={keyOf}
       renderItem={renderTile}
       getItemLayout={layoutOf}
-      initialNumToRender={8}
+      initialNumToRender={5}
+      maxToRenderPerBatch={5}
       windowSize={5}
       contentContainerStyle={styles.content}
       onLayout={() => setLaidOut(true)}

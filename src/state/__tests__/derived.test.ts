@@ -3,6 +3,8 @@ import {
   declinedPayment,
   hasDeclinedPayment,
   hasPaymentNeedingAttention,
+  historyPercentage,
+  historyPurchaseReceivables,
   historyWeeklyAmount,
   isAccountVerified,
   isOverduePayment,
@@ -443,5 +445,45 @@ describe('largestProductAmount', () => {
     [{ amount: 500 }, undefined],
   ])('of %j is %p', (products, amount) => {
     expect(largestProductAmount(products)).toBe(amount);
+  });
+});
+
+describe('figures of a past advance', () => {
+  it.each<[string, unknown, number]>([
+    ['a fee whose double times 100 carries a tail', 0.15, 15],
+    ['another one', 0.07, 7],
+    ['a whole percentage', 0.12, 12],
+    ['half a point', 0.155, 15.5],
+    ['an eighth', 0.125, 12.5],
+    ['no fee at all', 0, 0],
+    ['a fee above 100 %', 1.5, 150],
+    ['a missing fee', undefined, 0],
+    ['a fee in text', '0.15', 0],
+    ['NaN', NaN, 0],
+    ['an infinite fee', Infinity, 0],
+  ])('gives the percentage of %s', (_case, fee, percentage) => {
+    expect(historyPercentage({ fee } as never)).toBe(percentage);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['whole dollars', { amount: 1000, feeAmount: 150 }, 1150],
+    ['a half, up', { amount: 500, feeAmount: 62.5 }, 563],
+    ['just under a half, down', { amount: 500, feeAmount: 62.49 }, 562],
+    ['cents, up', { amount: 300, feeAmount: 29.99 }, 330],
+    ['no fee amount', { amount: 1000.4 }, 1000],
+    ['no amount', { feeAmount: 72.5 }, 73],
+    ['a negative sum under half a dollar (0, not -0)', { amount: -0.4 }, 0],
+    ['figures in text', { amount: '1000', feeAmount: '150' }, 0],
+    ['no figures', {}, 0],
+    ['no item', undefined, 0],
+  ])('gives the purchase receivables with %s', (_case, item, receivables) => {
+    expect(historyPurchaseReceivables(item as never)).toBe(receivables);
+  });
+
+  it('takes the receivables from the fee amount and the weekly payment from the rate', () => {
+    // The backend charged $149 where the rate would give $150.
+    const item = { amount: 1000, fee: 0.15, feeAmount: 149, numberOfPayments: 12 };
+    expect(historyPurchaseReceivables(item)).toBe(1149);
+    expect(historyWeeklyAmount(item).toFixed(2)).toBe('95.83');
   });
 });
