@@ -158,6 +158,14 @@ export function AlertBadge({
   );
 }
 
+/**
+ * The default box moved and sized for a caller's card: the box keeps its white, its corners and
+ * its light shadow.
+ */
+export function alertBoxStyle(placement: { width: number; top: number; right: number }) {
+  return [styles.box, placement];
+}
+
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',

@@ -2,15 +2,16 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { bellDarkBlue as Bell, warningTriangle as WarningTriangle } from '@/assets';
+import { bellDarkBlue as Bell } from '@/assets';
 import { t } from '@/i18n';
 import { Routes, type TabParamList } from '@/navigation/routes';
 import { DealProgress } from '@/screens/payments/DealProgress';
 import { PaymentSchedule } from '@/screens/payments/PaymentSchedule';
 import { PaymentsScroll } from '@/screens/payments/PaymentsScroll';
 import { daysLeftText, nextPaymentDateText } from '@/screens/payments/paymentTexts';
+import { UpcomingPaymentsHeading } from '@/screens/payments/UpcomingPaymentsHeading';
 import {
   daysToNextPayment,
   declinedPayment,
@@ -24,7 +25,7 @@ import {
 import { useGlobal } from '@/state/GlobalContext';
 import { moneyText } from '@/state/money';
 import { colors, primaryFontStyle } from '@/theme';
-import { Background } from '@/widgets';
+import { Background, GrabBar } from '@/widgets';
 
 import { DeclineAlert } from './DeclineAlert';
 
@@ -61,7 +62,6 @@ export function ActiveDeal() {
   const declined = declinedPayment(payments);
   const next = nextPayment(payments, now);
   const owed = totalToRepay(currentDeal);
-  const showAll = t('showAll');
 
   return (
     <View style={styles.screen}>
@@ -98,25 +98,11 @@ export function ActiveDeal() {
         <FigureRow label={t('weeklyPayment')} value={moneyText(weeklyAmount(currentDeal))} />
         <FigureRow label={t('purchaseReceivables')} value={moneyText(owed)} />
 
-        <View style={styles.grabBar} />
-        <View style={styles.between}>
-          <View style={styles.heading}>
-            {declined ? (
-              <View style={styles.warning}>
-                <WarningTriangle width={20} height={20} />
-              </View>
-            ) : null}
-            <Text style={styles.headingText}>{t('upcomingPayments')}</Text>
-          </View>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={showAll}
-            onPress={() => setScheduleOpen(true)}
-            hitSlop={12}
-          >
-            <Text style={styles.link}>{showAll}</Text>
-          </TouchableOpacity>
-        </View>
+        <GrabBar />
+        <UpcomingPaymentsHeading
+          declined={declined !== undefined}
+          onShowAll={() => setScheduleOpen(true)}
+        />
         <Text style={styles.comment}>{t('paymentScheduleComment')}</Text>
         {declined ? <DeclineAlert declinedPayment={declined} /> : null}
         <View style={styles.nextRow}>
@@ -226,32 +212,6 @@ const styles = StyleSheet.create({
     ...primaryFontStyle('semibold'),
     fontSize: 14,
     color: colors.primaryColor,
-  },
-  grabBar: {
-    alignSelf: 'center',
-    width: 50,
-    height: 5,
-    borderRadius: 3,
-    backgroundColor: colors.neutralColor3,
-    marginVertical: 16,
-  },
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    flexShrink: 1,
-  },
-  warning: {
-    marginRight: 6,
-  },
-  headingText: {
-    ...primaryFontStyle('bold'),
-    fontSize: 16,
-    color: colors.primaryColor,
-  },
-  link: {
-    ...primaryFontStyle('semibold'),
-    fontSize: 14,
-    color: colors.primaryVariant5,
   },
   comment: {
     ...primaryFontStyle('regular'),

@@ -12,7 +12,7 @@ import {
 } from '@/state/derived';
 import type { HistoryItem, Payment as PaymentRecord } from '@/state/records';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
-import { Background, Sheet } from '@/widgets';
+import { Background, GrabBar, Sheet } from '@/widgets';
 
 import {
   countText,
@@ -22,7 +22,7 @@ import {
   plainText,
   timeText,
 } from './historyTexts';
-import { GrabBar, Rule, TotalCircle } from './parts';
+import { Rule, TotalCircle } from './parts';
 import { Payment } from './Payment';
 import { usePropertyByTotal } from './usePropertyByTotal';
 

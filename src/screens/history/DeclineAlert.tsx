@@ -7,7 +7,9 @@ import { shownNumber } from '@/screens/payments/paymentTexts';
 import { useGlobal } from '@/state/GlobalContext';
 import type { Payment } from '@/state/records';
 import { colors } from '@/theme';
-import { AlertBadge } from '@/widgets';
+import { AlertBadge, alertBoxStyle } from '@/widgets';
+
+const BOX = alertBoxStyle({ width: 120, top: 25, right: 100 });
 
 /** The Cash tab's banner: names the declined payment, and a tap writes to support. */
 export function DeclineAlert({ declinedPayment }: { declinedPayment: Payment }) {
@@ -26,7 +28,7 @@ export function DeclineAlert({ declinedPayment }: { declinedPayment: Payment }) 
         usePrimaryButton
         buttonMessage={t('contactUs')}
         buttonMessageColor={colors.dangerColor1}
-        buttonStyle={styles.box}
+        buttonStyle={BOX}
         dotsColor={colors.dangerColor3}
         disabledPress={false}
         onPressFunction={() => void openLink(`mailto:${SUPPORT_EMAIL}`)}
@@ -38,19 +40,5 @@ export function DeclineAlert({ declinedPayment }: { declinedPayment: Payment }) 
 const styles = StyleSheet.create({
   panel: {
     marginVertical: 12,
-  },
-  box: {
-    width: 120,
-    height: '42%',
-    top: 25,
-    right: 100,
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 7,
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    elevation: 2,
   },
 });

@@ -3,10 +3,9 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
-import { Background } from '@/widgets';
+import { Background, GrabBar } from '@/widgets';
 
 import { GroupDeals } from './GroupDeals';
-import { GrabBar } from './parts';
 
 /** The history tab: past advances by month, each opening its details. */
 export function History() {

@@ -4,11 +4,6 @@ import { colors } from '@/theme';
 
 import type { TotalProperty } from './usePropertyByTotal';
 
-/** The short bar at the top of a sheet. */
-export function GrabBar() {
-  return <View style={styles.grabBar} />;
-}
-
 /** The 2-high line between groups, rows and payments. */
 export function Rule() {
   return <View style={styles.rule} />;
@@ -30,14 +25,6 @@ export function TotalCircle({ property, size }: { property: TotalProperty; size:
 }
 
 const styles = StyleSheet.create({
-  grabBar: {
-    alignSelf: 'center',
-    width: 48,
-    height: 5,
-    marginVertical: 12,
-    borderRadius: 3,
-    backgroundColor: colors.neutralColor3,
-  },
   rule: {
     height: 2,
     backgroundColor: colors.neutralColor1,

@@ -1,12 +1,16 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { warningTriangle as WarningTriangle } from '@/assets';
 import { t } from '@/i18n';
 import { DealProgress } from '@/screens/payments/DealProgress';
 import { PaymentSchedule } from '@/screens/payments/PaymentSchedule';
 import { PaymentsScroll } from '@/screens/payments/PaymentsScroll';
 import { daysLeftText } from '@/screens/payments/paymentTexts';
+import {
+  UpcomingPaymentsHeading,
+  WARNING_GAP,
+  WARNING_SIZE,
+} from '@/screens/payments/UpcomingPaymentsHeading';
 import { daysToNextPayment, hasDeclinedPayment } from '@/state/derived';
 import { useGlobal } from '@/state/GlobalContext';
 import { colors, primaryFontStyle } from '@/theme';
@@ -15,9 +19,6 @@ import { DeclineAlert } from './DeclineAlert';
 import { BonusButton, ShareButton } from './rewards/RewardCards';
 import { BonusModal, ShareModal } from './rewards/RewardSheets';
 import { hasBonus } from './rewards/bonusText';
-
-const WARNING = 20;
-const WARNING_GAP = 6;
 
 /** The advance being repaid: progress, the countdown, the payments and the rewards. */
 export function Active() {
@@ -32,7 +33,6 @@ export function Active() {
   const canShare = user?.canShare === true;
   const bonus = user?.bonusAvailable;
   const withBonus = hasBonus(bonus);
-  const showAll = t('showAll');
 
   return (
     <View style={styles.panel}>
@@ -41,24 +41,7 @@ export function Active() {
       </Text>
       <DealProgress />
 
-      <View style={styles.headingRow}>
-        <View style={styles.heading}>
-          {declined ? (
-            <View style={styles.warning}>
-              <WarningTriangle width={WARNING} height={WARNING} />
-            </View>
-          ) : null}
-          <Text style={styles.headingText}>{t('upcomingPayments')}</Text>
-        </View>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={showAll}
-          onPress={() => setScheduleOpen(true)}
-          hitSlop={12}
-        >
-          <Text style={styles.link}>{showAll}</Text>
-        </TouchableOpacity>
-      </View>
+      <UpcomingPaymentsHeading declined={declined} onShowAll={() => setScheduleOpen(true)} />
       <Text style={[styles.countdown, declined ? styles.indented : null]}>
         {daysLeftText(days)}
       </Text>
@@ -103,29 +86,10 @@ const styles = StyleSheet.create({
     fontSize: 18,
     color: colors.primaryColor,
   },
-  headingRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 8,
-  },
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    flexShrink: 1,
-  },
-  warning: {
-    marginRight: WARNING_GAP,
-  },
   headingText: {
     ...primaryFontStyle('bold'),
     fontSize: 16,
     color: colors.primaryColor,
-  },
-  link: {
-    ...primaryFontStyle('semibold'),
-    fontSize: 14,
-    color: colors.primaryVariant5,
   },
   countdown: {
     ...primaryFontStyle('regular'),
@@ -135,7 +99,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   indented: {
-    marginLeft: WARNING + WARNING_GAP,
+    marginLeft: WARNING_SIZE + WARNING_GAP,
   },
   recommended: {
     marginTop: 8,

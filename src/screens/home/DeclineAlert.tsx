@@ -5,7 +5,9 @@ import { SUPPORT_EMAIL } from '@/config';
 import { t } from '@/i18n';
 import { useGlobal } from '@/state/GlobalContext';
 import { colors } from '@/theme';
-import { AlertBadge } from '@/widgets';
+import { AlertBadge, alertBoxStyle } from '@/widgets';
+
+const BOX = alertBoxStyle({ width: 120, top: 20, right: 90 });
 
 /** A payment of the active advance was declined: a tap writes to support. */
 export function DeclineAlert() {
@@ -20,7 +22,7 @@ export function DeclineAlert() {
         usePrimaryButton
         buttonMessage={t('contactUs')}
         buttonMessageColor={colors.dangerColor1}
-        buttonStyle={styles.box}
+        buttonStyle={BOX}
         dotsColor={colors.dangerColor3}
         onPressFunction={() => void openLink(`mailto:${SUPPORT_EMAIL}`)}
       />
@@ -32,19 +34,5 @@ const styles = StyleSheet.create({
   panel: {
     marginTop: 10,
     marginBottom: 25,
-  },
-  box: {
-    width: 120,
-    height: '42%',
-    top: 20,
-    right: 90,
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 7,
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    elevation: 2,
   },
 });

@@ -1,20 +1,11 @@
 import type { ComponentType } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ListRenderItem,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import {
   calendarActive as CalendarActive,
   calendarInactive as CalendarInactive,
   checkMarkGreen as CheckMarkGreen,
   clockWarning as ClockWarning,
-  close as CloseIcon,
   exclamationRed as ExclamationRed,
   pause as Pause,
   type IconProps,
@@ -31,7 +22,7 @@ import { useGlobal } from '@/state/GlobalContext';
 import { moneyText } from '@/state/money';
 import type { Payment } from '@/state/records';
 import { colors, primaryFontStyle } from '@/theme';
-import { Sheet } from '@/widgets';
+import { GrabBar, Sheet, TitleBand } from '@/widgets';
 
 import { scheduleRowStatus, scheduleRowTitle, shownNumber } from './paymentTexts';
 
@@ -87,7 +78,7 @@ const layoutOf = (_data: ArrayLike<Row> | null | undefined, index: number) => ({
 function Intro() {
   return (
     <View>
-      <View style={styles.grabBar} />
+      <GrabBar />
       <Text accessibilityRole="header" style={styles.title}>
         {t('paymentsSchedule')}
       </Text>
@@ -115,7 +106,6 @@ function ignore() {}
 
 function ScheduleBody({ onClose }: { onClose: () => void }) {
   const { currentDeal } = useGlobal();
-  const { top } = useSafeAreaInsets();
   const now = new Date();
   const payments = paymentEntries(currentDeal?.payments);
   const next = nextPayment(payments, now);
@@ -128,24 +118,10 @@ function ScheduleBody({ onClose }: { onClose: () => void }) {
       days: wholeDaysUntil(payment.date, now),
     };
   });
-  const closeText = t('close');
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.band, { paddingTop: top + 16 }]}>
-        <Text accessibilityRole="header" style={styles.bandTitle} numberOfLines={1}>
-          {t('upcomingPayments')}
-        </Text>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={closeText}
-          onPress={onClose}
-          hitSlop={12}
-          style={styles.close}
-        >
-          <CloseIcon width={24} height={24} color={colors.white} />
-        </TouchableOpacity>
-      </View>
+      <TitleBand title={t('upcomingPayments')} onClose={onClose} />
       <FlatList
         style={styles.body}
         contentContainerStyle={styles.bodyContent}
@@ -165,21 +141,6 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: colors.primaryColor,
   },
-  band: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingBottom: 20,
-  },
-  bandTitle: {
-    ...primaryFontStyle('bold'),
-    flex: 1,
-    fontSize: 18,
-    color: colors.white,
-  },
-  close: {
-    padding: 4,
-  },
   body: {
     flex: 1,
     backgroundColor: colors.white,
@@ -189,15 +150,6 @@ const styles = StyleSheet.create({
   bodyContent: {
     paddingHorizontal: 20,
     paddingBottom: 40,
-  },
-  grabBar: {
-    alignSelf: 'center',
-    width: 50,
-    height: 5,
-    borderRadius: 3,
-    backgroundColor: colors.neutralColor3,
-    marginTop: 12,
-    marginBottom: 16,
   },
   title: {
     ...primaryFontStyle('bold'),

@@ -1,0 +1,66 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { warningTriangle as WarningTriangle } from '@/assets';
+import { t } from '@/i18n';
+import { colors, primaryFontStyle } from '@/theme';
+
+export const WARNING_SIZE = 20;
+export const WARNING_GAP = 6;
+
+/** "Upcoming payments", after a warning while a payment is declined, and "Show all". */
+export function UpcomingPaymentsHeading({
+  declined,
+  onShowAll,
+}: {
+  declined: boolean;
+  onShowAll: () => void;
+}) {
+  const showAll = t('showAll');
+  return (
+    <View style={styles.row}>
+      <View style={styles.heading}>
+        {declined ? (
+          <View style={styles.warning}>
+            <WarningTriangle width={WARNING_SIZE} height={WARNING_SIZE} />
+          </View>
+        ) : null}
+        <Text style={styles.text}>{t('upcomingPayments')}</Text>
+      </View>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={showAll}
+        onPress={() => onShowAll()}
+        hitSlop={12}
+      >
+        <Text style={styles.link}>{showAll}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+  },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+  },
+  warning: {
+    marginRight: WARNING_GAP,
+  },
+  text: {
+    ...primaryFontStyle('bold'),
+    fontSize: 16,
+    color: colors.primaryColor,
+  },
+  link: {
+    ...primaryFontStyle('semibold'),
+    fontSize: 14,
+    color: colors.primaryVariant5,
+  },
+});
