@@ -16,9 +16,11 @@ import { useGlobal } from '@/state/GlobalContext';
 import { colors, primaryFontStyle } from '@/theme';
 
 import { DeclineAlert } from './DeclineAlert';
-import { BonusButton, ShareButton } from './rewards/RewardCards';
-import { BonusModal, ShareModal } from './rewards/RewardSheets';
-import { hasBonus } from './rewards/bonusText';
+import { BonusButton } from './rewards/bonus/BonusButton';
+import { BonusModal } from './rewards/bonus/BonusModal';
+import { ShareButton } from './rewards/share/ShareButton';
+import { ShareModal } from './rewards/share/ShareModal';
+import { hasBonus } from './rewards/bonus/bonusText';
 
 /** The advance being repaid: progress, the countdown, the payments and the rewards. */
 export function Active() {

@@ -1,49 +1,40 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { t } from '@/i18n';
 import { colors, primaryFontStyle } from '@/theme';
 
-import { bonusText } from './bonusText';
-
-/** The entry to inviting other drivers. */
-export function ShareButton({ onPress }: { onPress: () => void }) {
-  const text = t('shareButton');
+/** A rewards entry of the Recommended row: a coloured card that is one control. */
+export function RewardCard({
+  color,
+  label,
+  onPress,
+  children,
+}: {
+  color: string;
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={label}
       onPress={() => onPress()}
-      style={[styles.card, { backgroundColor: colors.primaryVariant3 }]}
+      style={[cardStyles.card, { backgroundColor: color }]}
     >
-      <Text style={styles.small}>{text}</Text>
+      {children}
     </TouchableOpacity>
   );
 }
 
-/** The entry to spending an earned bonus; the amount as the backend stored it. */
-export function BonusButton({ bonus, onPress }: { bonus: number; onPress: () => void }) {
-  const first = `${t('bonusButton1')} $${bonusText(bonus)} ${t('bonusButton2')}`;
-  const second = t('bonusButton3');
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={`${first} ${second}`}
-      onPress={() => onPress()}
-      style={[styles.card, { backgroundColor: colors.warningColor2 }]}
-    >
-      <Text style={styles.small}>{first}</Text>
-      <Text style={styles.bold}>{second}</Text>
-    </TouchableOpacity>
-  );
-}
-
-const styles = StyleSheet.create({
+export const cardStyles = StyleSheet.create({
   card: {
     width: 160,
     minHeight: 90,
     borderRadius: 12,
     padding: 12,
     marginRight: 12,
+    overflow: 'hidden',
   },
   small: {
     ...primaryFontStyle('semibold'),

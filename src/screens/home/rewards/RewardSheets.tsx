@@ -1,13 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n';
 import { colors } from '@/theme';
 import { Sheet, TitleBand } from '@/widgets';
 
-type SheetProps = { show: boolean; onRequestClose: () => void };
+export type SheetProps = { show: boolean; onRequestClose: () => void };
 
-// The contacts and the bonus flows come next; until then each entry opens its sheet's frame.
-function RewardSheet({ show, onRequestClose, title }: SheetProps & { title: string }) {
+/** A full-screen sheet under its title band, closed only by the band's control. */
+export function RewardSheet({ show, onRequestClose, title }: SheetProps & { title: string }) {
   return (
     <Sheet visible={show} animationType="fade" onRequestClose={ignore}>
       <View style={styles.screen}>
@@ -19,14 +18,6 @@ function RewardSheet({ show, onRequestClose, title }: SheetProps & { title: stri
 }
 
 function ignore() {}
-
-export function ShareModal(props: SheetProps) {
-  return <RewardSheet {...props} title={t('share')} />;
-}
-
-export function BonusModal(props: SheetProps & { bonus: number }) {
-  return <RewardSheet show={props.show} onRequestClose={props.onRequestClose} title={t('bonus')} />;
-}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primaryColor },
