@@ -352,6 +352,67 @@ const SEEDS: Seed[] = [
     },
     anchorDays: 4,
   },
+  // The rewards journeys, one account each: applying a bonus and inviting a contact change them.
+  {
+    name: 'bonus',
+    description: 'Active advance with a $25 bonus to spend on a payment (the bonus journey)',
+    firstName: 'Bonnie',
+    lastName: 'Price',
+    verified: true,
+    user: { categoryType: 'silver', bonusAvailable: 25 },
+    deal: {
+      amount: 1000,
+      plan: 'Extended',
+      status: 'active',
+      payments: statuses(['paid', 3], ['schedule', 9]),
+    },
+    anchorDays: 2,
+  },
+  {
+    name: 'bonus-es',
+    description: 'Spanish-speaking driver with an active advance and a $12.5 bonus',
+    firstName: 'Inés',
+    lastName: 'Bonilla',
+    verified: true,
+    user: { language: 'es', bonusAvailable: 12.5 },
+    deal: {
+      amount: 500,
+      plan: 'Standard',
+      status: 'active',
+      payments: statuses(['paid', 2], ['schedule', 6]),
+    },
+    anchorDays: 4,
+  },
+  {
+    name: 'share',
+    description: 'Active advance, may invite contacts (the contacts journey)',
+    firstName: 'Sharon',
+    lastName: 'Friend',
+    verified: true,
+    user: { canShare: true },
+    deal: {
+      amount: 700,
+      plan: 'Standard',
+      status: 'active',
+      payments: statuses(['paid', 2], ['schedule', 6]),
+    },
+    anchorDays: 3,
+  },
+  {
+    name: 'share-es',
+    description: 'Spanish-speaking driver with an active advance who may invite contacts',
+    firstName: 'Ramón',
+    lastName: 'Amigo',
+    verified: true,
+    user: { language: 'es', canShare: true },
+    deal: {
+      amount: 500,
+      plan: 'Express',
+      status: 'active',
+      payments: statuses(['paid', 1], ['schedule', 5]),
+    },
+    anchorDays: 5,
+  },
   // Accounts of their own for the journeys that change an account, so no other journey meets
   // a changed password, address or deletion request.
   {
