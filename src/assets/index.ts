@@ -113,6 +113,8 @@ import { BankBlue, LeftChevronWhite, XWhite } from './icons/RequestFlow';
 import { MinusGray, MinusSign, PlusSign, PlusWhite } from './icons/Stepper';
 // Payments: late or failed, and being processed (the active advance and the history).
 import { ClockWarning, ExclamationRed } from './icons/PaymentMarks';
+// The bonus: the present on its entry, its dialogs and its rows.
+import { Gift, GiftBlue, GiftYellow } from './icons/Gift';
 // The payment strip and schedule, and the Cash tab.
 import {
   BellDarkBlue,
@@ -269,6 +271,9 @@ export const calendarInactive = CalendarInactive;
 export const pause = Pause;
 export const bellDarkBlue = BellDarkBlue;
 export const warningTriangleLight = WarningTriangleLight;
+export const gift = Gift;
+export const giftYellow = GiftYellow;
+export const giftBlue = GiftBlue;
 // The history: the advance by amount, the payment marks, the row's arrow.
 export const cashRed = CashRed;
 export const cashOrange = CashOrange;
@@ -388,6 +393,9 @@ export const icons = {
   pause,
   bellDarkBlue,
   warningTriangleLight,
+  gift,
+  giftYellow,
+  giftBlue,
   cashRed,
   cashOrange,
   cashGreen,

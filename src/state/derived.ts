@@ -1,7 +1,7 @@
 import { differenceInDays } from 'date-fns/differenceInDays';
 
 import { toValidDate } from '@/state/helpers';
-import { divide, multiply, sum, withFee } from '@/state/money';
+import { divide, money, multiply, sum, withFee } from '@/state/money';
 import type { DealRecord, HistoryItem, Payment, UserRecord } from '@/state/records';
 
 /**
@@ -261,6 +261,61 @@ export function scheduleRowKind(
     default:
       return 'other';
   }
+}
+
+/** A bonus was already applied to the payment: the backend left its amount on it. */
+export function carriesBonus(payment: Received<Payment>): boolean {
+  const { bonus } = record(payment);
+  return bonus !== undefined && bonus !== null && bonus !== '' && bonus !== false;
+}
+
+/** A row of the bonus sheet; the first rule that holds wins. */
+export type BonusRowKind =
+  | 'selected'
+  | 'next'
+  | 'bonus'
+  | 'schedule'
+  | 'paid'
+  | 'pending'
+  | 'declined'
+  | 'skipped'
+  | 'other';
+
+export function bonusRowKind(
+  payment: Received<Payment>,
+  selected: Received<Payment>,
+  next: Received<Payment>,
+): BonusRowKind {
+  if (isNextPayment(payment, selected)) return 'selected';
+  if (isNextPayment(payment, next)) return 'next';
+  if (carriesBonus(payment)) return 'bonus';
+  const { status } = record(payment);
+  switch (status) {
+    case 'schedule':
+    case 'paid':
+    case 'pending':
+    case 'declined':
+    case 'skipped':
+      return status as BonusRowKind;
+    default:
+      return 'other';
+  }
+}
+
+/** Rows a bonus may go to: the next payment and scheduled ones without a bonus, late or not. */
+export function isBonusEligible(kind: BonusRowKind): boolean {
+  return kind === 'selected' || kind === 'next' || kind === 'schedule';
+}
+
+/**
+ * What a bonus takes off a payment: the smaller of its fee and the bonus, for a payment with a
+ * fee and no bonus yet; anything else keeps what was shown before (0 at first).
+ */
+export function appliedBonus(payment: Received<Payment>, bonus: unknown, previous = 0): number {
+  const feeAmount = money(record(payment).fee);
+  if (feeAmount.eq(0) || carriesBonus(payment)) return previous;
+  const available = money(bonus);
+  return finiteOrZero((feeAmount.gt(available) ? available : feeAmount).toNumber());
 }
 
 /** How much of the progress bar is filled: paid over the total to repay, within 0 and 1. */

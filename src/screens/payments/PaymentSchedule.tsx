@@ -24,13 +24,16 @@ import type { Payment } from '@/state/records';
 import { colors, primaryFontStyle } from '@/theme';
 import { GrabBar, Sheet, TitleBand } from '@/widgets';
 
+import { PAYMENT_ROW_HEIGHT, PaymentRow } from './PaymentRow';
 import { scheduleRowStatus, scheduleRowTitle, shownNumber } from './paymentTexts';
 
-const ROW = 60;
 // The cream of the warning palette cannot be read on white: skipped rows take a deeper amber.
 const SKIPPED_TEXT = '#B7791F';
 
-const rowLooks: Record<ScheduleRowKind, { Icon: ComponentType<IconProps>; color: string }> = {
+export const SCHEDULE_LOOKS: Record<
+  ScheduleRowKind,
+  { Icon: ComponentType<IconProps>; color: string }
+> = {
   next: { Icon: CalendarActive, color: colors.primaryColor },
   overdue: { Icon: ExclamationRed, color: colors.dangerColor5 },
   upcoming: { Icon: CalendarInactive, color: colors.neutralColor5 },
@@ -43,35 +46,18 @@ const rowLooks: Record<ScheduleRowKind, { Icon: ComponentType<IconProps>; color:
 
 type Row = { key: string; payment: Payment; kind: ScheduleRowKind; days: number };
 
-function ScheduleRow({ payment, kind, days }: Omit<Row, 'key'>) {
-  const { Icon, color } = rowLooks[kind];
-  return (
-    <View style={styles.row}>
-      <View style={styles.iconColumn}>
-        <Icon width={26} height={26} />
-      </View>
-      <View style={styles.textColumn}>
-        <Text style={styles.rowTitle} numberOfLines={1}>
-          {scheduleRowTitle(payment)}
-        </Text>
-        <Text style={[styles.rowStatus, { color }]} numberOfLines={1}>
-          {scheduleRowStatus(kind, days)}
-        </Text>
-      </View>
-      <Text style={[styles.amount, { color }]} numberOfLines={1} adjustsFontSizeToFit>
-        {moneyText(payment.amount)}
-      </Text>
-    </View>
-  );
-}
-
 const keyOf = (row: Row) => row.key;
-const renderRow: ListRenderItem<Row> = ({ item }) => (
-  <ScheduleRow payment={item.payment} kind={item.kind} days={item.days} />
+const renderRow: ListRenderItem<Row> = ({ item: { payment, kind, days } }) => (
+  <PaymentRow
+    {...SCHEDULE_LOOKS[kind]}
+    title={scheduleRowTitle(payment)}
+    status={scheduleRowStatus(kind, days)}
+    amount={moneyText(payment.amount)}
+  />
 );
 const layoutOf = (_data: ArrayLike<Row> | null | undefined, index: number) => ({
-  length: ROW,
-  offset: ROW * index,
+  length: PAYMENT_ROW_HEIGHT,
+  offset: PAYMENT_ROW_HEIGHT * index,
   index,
 });
 
@@ -162,35 +148,5 @@ const styles = StyleSheet.create({
     color: colors.neutralColor5,
     marginTop: 4,
     marginBottom: 8,
-  },
-  row: {
-    height: ROW,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.neutralColor3,
-  },
-  iconColumn: {
-    flex: 1,
-  },
-  textColumn: {
-    flex: 7,
-    paddingHorizontal: 8,
-  },
-  rowTitle: {
-    ...primaryFontStyle('semibold'),
-    fontSize: 15,
-    color: colors.primaryColor,
-  },
-  rowStatus: {
-    ...primaryFontStyle('regular'),
-    fontSize: 13,
-    marginTop: 2,
-  },
-  amount: {
-    ...primaryFontStyle('semibold'),
-    flex: 2,
-    fontSize: 15,
-    textAlign: 'right',
   },
 });

@@ -1,4 +1,6 @@
 import {
+  appliedBonus,
+  bonusRowKind,
   daysToNextPayment,
   declinedPayment,
   hasDeclinedPayment,
@@ -7,6 +9,7 @@ import {
   historyPurchaseReceivables,
   historyWeeklyAmount,
   isAccountVerified,
+  isBonusEligible,
   isOverduePayment,
   largestProductAmount,
   nextPayment,
@@ -271,6 +274,52 @@ describe('the figures of the Cash tab', () => {
     [Number.NaN, 0],
   ])('shows a fee of %p as %p %%', (fee, percent) => {
     expect(feePercent(fee)).toBe(percent);
+  });
+});
+
+describe('the bonus sheet', () => {
+  const withBonus = (payment: Payment, bonus: unknown = 5) => ({ ...payment, bonus });
+  const payments = [
+    withBonus(pay(1, 'paid', -24 * 14)),
+    pay(2, 'paid', -24 * 7),
+    pay(3, 'schedule', -48),
+    withBonus(pay(4, 'schedule', 30)),
+    pay(5, 'schedule', 24 * 8),
+    withBonus(pay(6, 'schedule', 24 * 15)),
+    pay(7, 'pending', -2),
+    pay(8, 'refunded', 24 * 20),
+  ];
+  const next = nextPayment(payments, now);
+
+  it.each<[number, number | undefined, string, boolean]>([
+    [1, undefined, 'bonus', false],
+    [2, undefined, 'paid', false],
+    [3, undefined, 'schedule', true],
+    [4, undefined, 'next', true],
+    [5, undefined, 'schedule', true],
+    [6, undefined, 'bonus', false],
+    [7, undefined, 'pending', false],
+    [8, undefined, 'other', false],
+    [5, 5, 'selected', true],
+    [4, 4, 'selected', true],
+    [4, 5, 'next', true],
+  ])('payment %p with %p selected is a %p row, eligible: %p', (number, chosen, kind, eligible) => {
+    const selected = payments.find((p) => p.number === chosen);
+    const payment = payments.find((p) => p.number === number)!;
+    const row = bonusRowKind(payment, selected, next);
+    expect([row, isBonusEligible(row)]).toEqual([kind, eligible]);
+  });
+
+  it.each<[string, Partial<Payment>, unknown, number, number]>([
+    ['a fee of 10 under a bonus of 25', { fee: 10 }, 25, 0, 10],
+    ['a fee of 40 over a bonus of 25', { fee: 40 }, 25, 0, 25],
+    ['a fee equal to the bonus', { fee: 25 }, 25, 0, 25],
+    ['no fee: keeps what it was', {}, 25, 0, 0],
+    ['a payment that already has a bonus', { fee: 10, bonus: 3 }, 25, 7, 7],
+    ['a bonus of 12.5 on a fee of 13.33', { fee: 13.33 }, 12.5, 0, 12.5],
+    ['no bonus at all', { fee: 10 }, undefined, 0, 0],
+  ])('applies %s', (_case, fields, bonus, previous, applied) => {
+    expect(appliedBonus({ ...pay(1, 'schedule', 30), ...fields }, bonus, previous)).toBe(applied);
   });
 });
 

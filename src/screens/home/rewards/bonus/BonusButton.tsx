@@ -1,5 +1,6 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { gift as GiftIcon } from '@/assets';
 import { t } from '@/i18n';
 import { colors } from '@/theme';
 
@@ -12,8 +13,21 @@ export function BonusButton({ bonus, onPress }: { bonus: number; onPress: () => 
   const second = t('bonusButton3');
   return (
     <RewardCard color={colors.warningColor2} label={`${first} ${second}`} onPress={onPress}>
+      <View style={styles.picture} aria-hidden>
+        <GiftIcon width={44} height={44} color={colors.white} />
+      </View>
       <Text style={cardStyles.small}>{first}</Text>
       <Text style={cardStyles.bold}>{second}</Text>
     </RewardCard>
   );
 }
+
+const styles = StyleSheet.create({
+  // Behind the text, in the corner it leaves free.
+  picture: {
+    position: 'absolute',
+    right: 6,
+    bottom: 6,
+    opacity: 0.35,
+  },
+});
