@@ -75,7 +75,7 @@ function BothScreens() {
 
 const BROKEN = /NaN|undefined|null|Invalid Date|\[object|Infinity|months(Short)?\./;
 
-it('draws the panel, the Cash tab and the schedule of any partial deal without broken text', async () => {
+it('draws the panel, the Cash tab, the schedule and the bonus sheet of any partial deal without broken text', async () => {
   initI18n('en');
   await fc.assert(
     fc.asyncProperty(deal, user, async (dealRecord, userRecord) => {
@@ -100,6 +100,20 @@ it('draws the panel, the Cash tab and the schedule of any partial deal without b
         expect(screen.getByRole('header', { name: 'Payments schedule' })).toBeOnTheScreen();
         expect(screen.queryAllByText(BROKEN)).toEqual([]);
         expect(screen.queryAllByLabelText(BROKEN)).toEqual([]);
+        await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+        // The bonus sheet too, and its confirmation of the first payment it offers.
+        const bonus = screen.queryByRole('button', { name: /on BONUS available/ });
+        if (bonus) {
+          await fireEvent.press(bonus);
+          const choice = screen.queryAllByRole('button', { name: /^\d*\.? ?.*(days left|\$)/ });
+          const eligible = choice.find((b) => /days left/.test(b.props.accessibilityLabel));
+          if (eligible) {
+            await fireEvent.press(eligible);
+            await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+          }
+          expect(screen.queryAllByText(BROKEN)).toEqual([]);
+          expect(screen.queryAllByLabelText(BROKEN)).toEqual([]);
+        }
       } finally {
         await endRun();
       }
