@@ -5,7 +5,7 @@ import { t } from '@/i18n';
 import { Routes } from '@/navigation/routes';
 import { useGlobal } from '@/state/GlobalContext';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
-import { Button, Sheet } from '@/widgets';
+import { Button, Dialog } from '@/widgets';
 
 export type SuccessModalProps = {
   show: boolean;
@@ -23,42 +23,27 @@ export function SuccessModal({ show }: SuccessModalProps) {
   // The card's height as a share of the screen: iOS draws its dialogs shorter.
   const cardHeight = height * (Platform.OS === 'ios' ? 0.34 : 0.45);
   return (
-    <Sheet visible={show} transparent animationType="fade" onRequestClose={stay}>
-      <View style={styles.backdrop}>
-        <View style={[styles.card, { minHeight: cardHeight }]}>
-          <SuccessCashIcon width={88} height={88} />
-          <Text accessibilityRole="header" style={styles.title}>
-            {t('great')}
-          </Text>
-          <Text style={styles.message}>{t('cashOnTheWay')}</Text>
-          <View style={styles.button}>
-            <Button
-              text={t('backHome')}
-              onPress={() => stackNavigate.navigate(Routes.AuthNavigator)}
-              width="60%"
-            />
-          </View>
-        </View>
+    <Dialog show={show} onRequestClose={stay} cardStyle={[styles.card, { minHeight: cardHeight }]}>
+      <SuccessCashIcon width={88} height={88} />
+      <Text accessibilityRole="header" style={styles.title}>
+        {t('great')}
+      </Text>
+      <Text style={styles.message}>{t('cashOnTheWay')}</Text>
+      <View style={styles.button}>
+        <Button
+          text={t('backHome')}
+          onPress={() => stackNavigate.navigate(Routes.AuthNavigator)}
+          width="60%"
+        />
       </View>
-    </Sheet>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
   card: {
     width: '80%',
-    alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 24,
-    paddingHorizontal: 20,
-    borderRadius: 20,
-    backgroundColor: colors.white,
   },
   title: {
     ...primaryFontStyle('bold'),
