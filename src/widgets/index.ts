@@ -12,3 +12,4 @@ export { LayerHost, LayerStack, useLayer, useRootIsTop, type LayerHostProps } fr
 export { Sheet, type SheetProps } from './Sheet';
 export { GrabBar } from './GrabBar';
 export { TitleBand } from './TitleBand';
+export { SearchBox, type SearchBoxProps } from './SearchBox';
