@@ -6,7 +6,7 @@ import { useGlobal } from '@/state/GlobalContext';
 import { colors, primaryFontStyle } from '@/theme';
 import { Button, Sheet } from '@/widgets';
 
-import type { ListedContact } from './contactList';
+import { invitationRecord, rowTexts, type ListedContact } from './contactList';
 
 const TOAST_MS = 5000;
 
@@ -31,10 +31,12 @@ export function ConfirmationModal({
   // One invitation per dialog, however often the button is pressed.
   const [sending, setSending] = useState(false);
 
+  const { name } = rowTexts(contact);
+
   const invite = async () => {
     setSending(true);
-    if (await inviteContact(contact.contact)) {
-      setAlert('success', `${contact.name} ${t('invitedToast')}`, TOAST_MS);
+    if (await inviteContact(invitationRecord(contact))) {
+      setAlert('success', `${name} ${t('invitedToast')}`, TOAST_MS);
     }
     triggerUpdate();
     onRequestClose();
@@ -45,7 +47,7 @@ export function ConfirmationModal({
       <View style={styles.backdrop}>
         <View style={styles.card}>
           <Text accessibilityRole="header" style={styles.title}>
-            {`${t('inviteTitle')} ${contact.name} ${t('toTarvio')}`}
+            {`${t('inviteTitle')} ${name} ${t('toTarvio')}`}
           </Text>
           <Text style={styles.line}>{`${t('sendTo')} ${number}`}</Text>
           <View style={styles.button}>

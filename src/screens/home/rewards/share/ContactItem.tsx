@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { person as PersonIcon, phone as PhoneIcon, send as SendIcon } from '@/assets';
@@ -6,7 +6,7 @@ import { t } from '@/i18n';
 import { colors, primaryFontStyle } from '@/theme';
 
 import { ConfirmationModal } from './ConfirmationModal';
-import type { ListedContact } from './contactList';
+import { rowTexts, type ListedContact } from './contactList';
 
 /** Every row takes the same height, so the list can place rows it has not drawn. */
 export const CONTACT_ROW_HEIGHT = 76;
@@ -22,7 +22,9 @@ type ContactItemProps = {
 /** A contact of the sheet: tapped, it opens the invitation; an invited one ignores taps. */
 export const ContactItem = memo(function ContactItem({ contact, triggerUpdate }: ContactItemProps) {
   const [dialog, setDialog] = useState(false);
-  const { name, shownNumber, invited } = contact;
+  const { invited } = contact;
+  // Worked out for the rows drawn only: a long book is matched without formatting every number.
+  const { name, shownNumber } = useMemo(() => rowTexts(contact), [contact]);
   const thumbnail = contact.contact.thumbnailPath;
   return (
     <View style={styles.slot} testID={`contact-row-${contact.key}`}>

@@ -14,18 +14,14 @@ const phoneMetadata = metadata as unknown as MetadataJson;
 const DEFAULT_COUNTRY = 'US';
 const DEFAULT_CALLING_CODE = '1';
 
-/** A contact the sheet lists: what its row shows and what an invitation sends. */
+/** A contact the sheet lists. Only what matching needs: rows work out their own texts. */
 export type ListedContact = {
   /** Its place in the book, unique within one load. */
   key: string;
-  /** The book's record with `invited`: sent as it is. */
-  contact: ContactRecord;
-  /** The capitalised name; the shown number when the contact has no name. */
-  name: string;
+  /** The book's record, as it came. */
+  contact: BookContact;
   /** The invitation number as stored. */
   number: string;
-  /** The number as the row shows it: national form, or as stored when it cannot be read. */
-  shownNumber: string;
   invited: boolean;
 };
 
@@ -49,24 +45,26 @@ export function invitationNumber(contact: BookContact): string | undefined {
   return mainOrMobileNumbers(contact)[0];
 }
 
-export type PhoneForms = {
-  /** E.164: "+", the country code and the national number. */
-  international: string;
-  /** National form for the default country's code; other countries' numbers say their code. */
-  shown: string;
-};
-
 /** A stored number read with the default country; nothing when it is not a possible number. */
-export function phoneForms(stored: string): PhoneForms | undefined {
+function readNumber(stored: string) {
   const parsed = parsePhoneNumberFromString(stored, DEFAULT_COUNTRY, phoneMetadata);
-  if (!parsed?.isPossible()) return undefined;
+  return parsed?.isPossible() ? parsed : undefined;
+}
+
+/** E.164 ("+", the country code, the national number); nothing when the number is none. */
+export function internationalForm(stored: string): string | undefined {
+  return readNumber(stored)?.number;
+}
+
+/** National form for the default country's code; as stored when the number is none. */
+export function shownNumber(stored: string): string {
+  const parsed = readNumber(stored);
+  if (!parsed) return stored;
   // Only the default country's display formats ship: another country's number in "national"
-  // form would read like a wrong local one.
-  const shown =
-    parsed.countryCallingCode === DEFAULT_CALLING_CODE
-      ? parsed.formatNational()
-      : parsed.formatInternational();
-  return { international: parsed.number, shown };
+  // form would read like a wrong local one, so it keeps its code.
+  return parsed.countryCallingCode === DEFAULT_CALLING_CODE
+    ? parsed.formatNational()
+    : parsed.formatInternational();
 }
 
 /** The name a row shows: given and family name, each word capitalised. */
@@ -74,6 +72,17 @@ export function contactName(contact: BookContact): string {
   const given = isText(contact.givenName) ? contact.givenName : '';
   const family = isText(contact.familyName) ? contact.familyName : '';
   return capitalizeFirstLetterOfEachWord(`${given} ${family}`.trim());
+}
+
+/** What a row and its dialog show; a contact without a name goes by its number. */
+export function rowTexts(entry: ListedContact): { name: string; shownNumber: string } {
+  const shown = shownNumber(entry.number);
+  return { name: contactName(entry.contact) || shown, shownNumber: shown };
+}
+
+/** What an invitation sends: the book's record with `invited`. */
+export function invitationRecord(entry: ListedContact): ContactRecord {
+  return { ...entry.contact, invited: entry.invited };
 }
 
 /** The phones of the referral list, as the backend keeps them (international form). */
@@ -101,17 +110,9 @@ export function matchReferrals(
     if (typeof contact !== 'object' || contact === null) return;
     const number = invitationNumber(contact);
     if (number === undefined) return;
-    const forms = phoneForms(number);
-    const invited = forms !== undefined && invitedPhones.has(forms.international);
-    const shownNumber = forms?.shown ?? number;
-    listed.push({
-      key: String(index),
-      contact: { ...contact, invited },
-      name: contactName(contact) || shownNumber,
-      number,
-      shownNumber,
-      invited,
-    });
+    const international = internationalForm(number);
+    const invited = international !== undefined && invitedPhones.has(international);
+    listed.push({ key: String(index), contact, number, invited });
   });
   return listed;
 }

@@ -21,6 +21,7 @@ import type { ReferralRecord } from '@/state/records';
 import { AppLayers } from '@/test/AppLayers';
 
 import { SEARCH_WAIT_MS, ShareModal } from '../ShareModal';
+import { contactName } from '../contactList';
 import { useContactList } from '../useContactList';
 
 jest.mock('@/platform/contacts', () => require('@/platform/contacts/testing/fakeContactsBook'));
@@ -300,7 +301,9 @@ describe('the latest load wins', () => {
     await act(async () => first.resolve(REFERRALS));
     const invited = () =>
       result.current.load.status === 'ready'
-        ? result.current.load.listed.filter((entry) => entry.invited).map((entry) => entry.name)
+        ? result.current.load.listed
+            .filter((entry) => entry.invited)
+            .map((entry) => contactName(entry.contact))
         : undefined;
     expect(invited()).toEqual(['Ana García', 'Bo Lee']);
   });

@@ -2,11 +2,14 @@ import type { BookContact } from '@/platform/contacts';
 
 import {
   contactName,
+  internationalForm,
   invitationNumber,
+  invitationRecord,
   matchReferrals,
-  phoneForms,
   readsAsNumber,
+  rowTexts,
   searchContacts,
+  shownNumber,
 } from '../contactList';
 
 const person = (
@@ -53,7 +56,7 @@ describe('the invitation number', () => {
   });
 });
 
-describe('phone forms, read as US numbers unless they carry a country code', () => {
+describe('numbers, read as US ones unless they carry a country code', () => {
   it.each([
     ['(305) 555-0100', '+13055550100', '(305) 555-0100'],
     ['305.555.0100', '+13055550100', '(305) 555-0100'],
@@ -68,13 +71,14 @@ describe('phone forms, read as US numbers unless they carry a country code', () 
     ['011 52 55 1234 5678', '+525512345678', '+52 5512345678'],
     ['+34 612 34 56 78', '+34612345678', '+34 612345678'],
   ])('%s is %s, shown as %s', (stored, international, shown) => {
-    expect(phoneForms(stored)).toEqual({ international, shown });
+    expect([internationalForm(stored), shownNumber(stored)]).toEqual([international, shown]);
   });
 
   it.each(['', 'none', '12', '305-555', '+999 1234', '+1 305 555 0100 99 99 99'])(
-    '%j cannot be read',
+    '%j cannot be read, and shows as stored',
     (stored) => {
-      expect(phoneForms(stored)).toBeUndefined();
+      expect(internationalForm(stored)).toBeUndefined();
+      expect(shownNumber(stored)).toBe(stored);
     },
   );
 });
@@ -121,7 +125,7 @@ describe('matching the referrals', () => {
   ])('%s', (_case, contact, invited) => {
     const [listed] = matchReferrals([contact], referrals);
     expect(listed?.invited).toBe(invited);
-    expect(listed?.contact.invited).toBe(invited);
+    expect(invitationRecord(listed!).invited).toBe(invited);
   });
 
   it('lists only contacts with an invitation number, in order, records kept whole', () => {
@@ -133,12 +137,11 @@ describe('matching the referrals', () => {
     ];
     const listed = matchReferrals(book, referrals);
     expect(
-      listed.map(({ key, name, number, shownNumber, invited }) => ({
-        key,
-        name,
-        number,
-        shownNumber,
-        invited,
+      listed.map((entry) => ({
+        key: entry.key,
+        ...rowTexts(entry),
+        number: entry.number,
+        invited: entry.invited,
       })),
     ).toEqual([
       {
@@ -159,7 +162,7 @@ describe('matching the referrals', () => {
       // An unreadable number shows as stored.
       { key: '3', name: 'Odd Number', number: '12', shownNumber: '12', invited: false },
     ]);
-    expect(listed[0]!.contact).toEqual({ ...book[0], invited: true });
+    expect(invitationRecord(listed[0]!)).toEqual({ ...book[0], invited: true });
   });
 
   it('lists nobody as invited without referrals', () => {
@@ -195,7 +198,8 @@ describe('the search term', () => {
     ],
     [],
   );
-  const names = (term: string) => searchContacts(listed, term).map((entry) => entry.name);
+  const names = (term: string) =>
+    searchContacts(listed, term).map((entry) => contactName(entry.contact));
 
   it.each<[string, string, string[]]>([
     ['empty: everyone', '', ['Ana García', 'Mariana Lopez', 'José Anaya', 'Luis']],

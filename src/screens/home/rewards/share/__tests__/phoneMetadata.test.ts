@@ -1,7 +1,7 @@
 import { parsePhoneNumberFromString as withWholeMetadata } from 'libphonenumber-js/min';
 import examples from 'libphonenumber-js/examples.mobile.json';
 
-import { phoneForms } from '../contactList';
+import { internationalForm, shownNumber } from '../contactList';
 import committed from '../phoneMetadata.json';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -46,7 +46,7 @@ const writings = Object.entries(examples).flatMap(([country, national]) => {
 it('reads every country as the whole metadata does', () => {
   expect(writings.length).toBeGreaterThan(5000);
   const differing = writings.filter(
-    (written) => phoneForms(written)?.international !== wholeReading(written),
+    (written) => internationalForm(written) !== wholeReading(written),
   );
   expect(differing).toEqual([]);
 });
@@ -54,6 +54,6 @@ it('reads every country as the whole metadata does', () => {
 it.each(['(305) 555-0100', '1 (786) 555-0101', '+1 212 555 0102', '954.555.0103'])(
   'shows the US number %j in the national form of the whole metadata',
   (written) => {
-    expect(phoneForms(written)?.shown).toBe(withWholeMetadata(written, 'US')?.formatNational());
+    expect(shownNumber(written)).toBe(withWholeMetadata(written, 'US')?.formatNational());
   },
 );
