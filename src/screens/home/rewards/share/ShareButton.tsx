@@ -20,13 +20,13 @@ export function ShareButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-const GIFT = 56;
+const GIFT = 52;
 
 const styles = StyleSheet.create({
   gift: {
     position: 'absolute',
-    right: -6,
-    bottom: -6,
+    right: -8,
+    bottom: -10,
     pointerEvents: 'none',
   },
 });
