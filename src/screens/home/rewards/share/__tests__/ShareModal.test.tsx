@@ -22,22 +22,13 @@ import { AppLayers } from '@/test/AppLayers';
 
 import { SEARCH_WAIT_MS, ShareModal } from '../ShareModal';
 import { contactName } from '../contactList';
+import { person } from '../testing/bookContacts';
 import { useContactList } from '../useContactList';
 
 jest.mock('@/platform/contacts', () => require('@/platform/contacts/testing/fakeContactsBook'));
 jest.mock('@/platform/links', () => ({
   links: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeLinks(),
 }));
-
-const person = (
-  givenName: string | undefined,
-  familyName: string | undefined,
-  ...phoneNumbers: [label: string, number: string][]
-): BookContact => ({
-  givenName,
-  familyName,
-  phoneNumbers: phoneNumbers.map(([label, number]) => ({ label, number })),
-});
 
 const BOOK: BookContact[] = [
   person('ana', 'GARCÍA', ['mobile', '(305) 555-0100']),

@@ -11,16 +11,7 @@ import {
   searchContacts,
   shownNumber,
 } from '../contactList';
-
-const person = (
-  givenName: string | undefined,
-  familyName: string | undefined,
-  ...phoneNumbers: [label: string, number: string][]
-): BookContact => ({
-  givenName,
-  familyName,
-  phoneNumbers: phoneNumbers.map(([label, number]) => ({ label, number })),
-});
+import { person } from '../testing/bookContacts';
 
 describe('the invitation number', () => {
   it.each<[string, BookContact, string | undefined]>([

@@ -4,7 +4,6 @@ import examples from 'libphonenumber-js/examples.mobile.json';
 import { internationalForm, shownNumber } from '../contactList';
 import committed from '../phoneMetadata.json';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { contactsMetadata } = require('../../../../../../scripts/phone-metadata.js') as {
   contactsMetadata: () => unknown;
 };
