@@ -14,8 +14,10 @@ test.beforeEach(async ({ page }) => {
   await openApp(page);
 });
 
+type SheetTexts = Record<'recommended' | 'shareButton' | 'share' | 'getRewards', string>;
+
 /** From the home tab's "Recommended" row to the share sheet, its contacts listed. */
-async function openShareSheet(page: Page, email: string, texts: typeof en) {
+async function openShareSheet(page: Page, email: string, texts: SheetTexts) {
   await logIn(page, email);
   await expect(page.getByText(texts.recommended, { exact: true })).toBeVisible();
   await page.getByRole('button', { name: texts.shareButton }).click();
