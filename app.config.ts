@@ -6,6 +6,9 @@ const DEV_BACKEND_URL = 'ws://127.0.0.1:3000/websocket';
 const DEV_ONESIGNAL_ID = '00000000-0000-4000-8000-000000000000';
 const DEV_APP_VERSION_SECRET = 'dev-app-version-secret';
 
+// What iOS shows when asking for the contacts (Android asks with the app's own dialog).
+const CONTACTS_USAGE = 'Tarvio would like to view your contacts';
+
 // Optional overrides of the app's settings (addresses, numbers, e-mail), read from the same
 // environment so one build command fixes them all.
 export const SETTING_KEYS = [
@@ -168,7 +171,11 @@ export function appConfig(environment: Environment, config: Partial<ExpoConfig> 
         },
       },
     },
-    android: { package: 'com.tarvio.app', versionCode: buildNumber },
+    android: {
+      package: 'com.tarvio.app',
+      versionCode: buildNumber,
+      blockedPermissions: ['android.permission.WRITE_CONTACTS'],
+    },
     web: { bundler: 'metro', output: 'single', name: 'Tarvio' },
     plugins: [
       'expo-font',
@@ -176,6 +183,8 @@ export function appConfig(environment: Environment, config: Partial<ExpoConfig> 
       'expo-splash-screen',
       'expo-status-bar',
       'expo-secure-store',
+      // Only read: the plugin's write permission is blocked below.
+      ['expo-contacts', { contactsPermission: CONTACTS_USAGE }],
       './plugins/withLinkQueries.ts',
       // Android refuses unencrypted traffic in a release; its debug variants' own manifest
       // still allows it, for the local backend.
@@ -187,6 +196,7 @@ export function appConfig(environment: Environment, config: Partial<ExpoConfig> 
       APP_VERSION_SECRET: read('APP_VERSION_SECRET') ?? DEV_APP_VERSION_SECRET,
       // A browser has no installed build to ask: the web bundle carries its number here.
       BUILD_NUMBER: String(buildNumber),
+      APP_ENV: release ? 'release' : 'development',
       settings,
     },
   };

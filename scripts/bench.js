@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Measures what drivers on cheap phones feel: the web bundle's size and the time to the first
-// screen in headless Chromium (CPU slowed 4x). Prints a table; not a test.
+// screen in headless Chromium (CPU slowed 4x), and the share sheet's matching of a big contacts
+// book in Node. Prints a table; not a test.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -185,7 +186,75 @@ async function cashReady(page) {
     .waitFor(shown);
 }
 
+const CONTACTS = 5000;
+const REFERRALS = 1000;
+
+/**
+ * The share sheet's matching (the app's own TypeScript, loaded through tsx) of 5000 contacts
+ * against 1000 referrals, beside parsing their 5000 numbers alone: one pass over each list
+ * keeps the two close. Medians of interleaved runs, in ms.
+ */
+function contactMatching() {
+  const { register } = require('tsx/cjs/api');
+  const unregister = register({ tsconfig: path.join(__dirname, '..', 'tsconfig.json') });
+  try {
+    const share = path.join(__dirname, '..', 'src', 'screens', 'home', 'rewards', 'share');
+    const { matchReferrals, internationalForm } = require(path.join(share, 'contactList.ts'));
+    const metadata = require(path.join(share, 'phoneMetadata.json'));
+    const { parsePhoneNumberFromString } = require('libphonenumber-js/core');
+
+    const writings = [
+      (area, line) => `(${area}) 555-${line}`,
+      (area, line) => `${area}-555-${line}`,
+      (area, line) => `+1 ${area} 555 ${line}`,
+      (area, line) => `${area}555${line}`,
+    ];
+    const numbers = Array.from({ length: CONTACTS }, (_, i) =>
+      i % 25 === 0
+        ? `+44 20 7946 ${String(i % 10000).padStart(4, '0')}`
+        : writings[i % writings.length](String(201 + (i % 700)), String(i).padStart(4, '0')),
+    );
+    const contacts = numbers.map((number, i) => ({
+      givenName: 'Driver',
+      familyName: `N${i}`,
+      phoneNumbers: [
+        ...(i % 7 === 0 ? [{ label: 'home', number: '(212) 555-0199' }] : []),
+        { label: i % 3 ? 'mobile' : 'main', number },
+      ],
+    }));
+    // Half of them are among the contacts.
+    const referrals = Array.from({ length: REFERRALS }, (_, i) => ({
+      phone: i % 2 ? internationalForm(numbers[i * 5]) : `+1999555${String(i).padStart(4, '0')}`,
+    }));
+
+    const time = (run) => {
+      const started = process.hrtime.bigint();
+      run();
+      return Number(process.hrtime.bigint() - started) / 1e6;
+    };
+    const parseAll = () => numbers.forEach((n) => parsePhoneNumberFromString(n, 'US', metadata));
+    const matchAll = () => matchReferrals(contacts, referrals);
+    const invited = matchAll().filter((entry) => entry.invited).length;
+    if (invited !== REFERRALS / 2) throw new Error(`matching found ${invited} invited contacts`);
+    const parsing = [];
+    const matching = [];
+    // Warm-up: the first runs compile the parsing code.
+    for (let i = 0; i < 5; i += 1) {
+      parseAll();
+      matchAll();
+    }
+    for (let i = 0; i < 21; i += 1) {
+      parsing.push(time(parseAll));
+      matching.push(time(matchAll));
+    }
+    return { parsing: median(parsing), matching: median(matching) };
+  } finally {
+    unregister();
+  }
+}
+
 async function main() {
+  const contacts = contactMatching();
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvio-bench-'));
   try {
     const backend = await startDevServer({ port: 0, devMode: false, log: () => {} });
@@ -222,6 +291,11 @@ async function main() {
       [`signed-in start to the home tab, CPU x4`, `${median(home.resume)} ms`],
       [`time to the History tab with 500 items, CPU x4`, `${median(history)} ms`],
       [`time to the Cash tab with 52 payments, CPU x4`, `${median(cash)} ms`],
+      [`parsing ${CONTACTS} contacts' numbers (Node)`, `${contacts.parsing.toFixed(1)} ms`],
+      [
+        `matching ${CONTACTS} contacts to ${REFERRALS} referrals (Node)`,
+        `${contacts.matching.toFixed(1)} ms (${(contacts.matching / contacts.parsing).toFixed(2)}x parsing)`,
+      ],
     ];
     const width = Math.max(...rows.map(([name]) => name.length));
     console.log('');

@@ -21,6 +21,7 @@ type Introspected = {
         manifest: {
           manifest: {
             queries?: { intent?: Intent[] }[];
+            'uses-permission'?: { $: Record<string, string> }[];
             application?: { $: Record<string, string> }[];
           };
         };
@@ -88,6 +89,20 @@ describe('the generated native configuration', () => {
     const intents = queriedIntents(development);
     expect(intents).toContain(intent);
     expect(intents.filter((each) => each === intent)).toHaveLength(1);
+  });
+
+  it('reads the contacts only: Android declares reading and removes writing; iOS says why', () => {
+    const permissions = (
+      development._internal.modResults.android.manifest.manifest['uses-permission'] ?? []
+    ).map((permission) => permission.$);
+    expect(permissions).toContainEqual({ 'android:name': 'android.permission.READ_CONTACTS' });
+    expect(permissions).toContainEqual({
+      'android:name': 'android.permission.WRITE_CONTACTS',
+      'tools:node': 'remove',
+    });
+    expect(development._internal.modResults.ios.infoPlist.NSContactsUsageDescription).toBe(
+      'Tarvio would like to view your contacts',
+    );
   });
 
   it('declares to iOS the schemes besides the web that the app asks about', () => {

@@ -125,6 +125,8 @@ import {
 } from './icons/Schedule';
 // The history: advances coloured by amount; paid and declined payments reuse the marks above.
 import { CashDarkBlue, CashGreen, CashOrange, CashRed } from './icons/Banknote';
+// The share card and the rows of its sheet.
+import { Gift as GiftPicture, PaperPlane } from './icons/Share';
 
 export type { IconProps } from './icons/types';
 
@@ -282,6 +284,9 @@ export const cashDarkBlue = CashDarkBlue;
 export const greenCheckmark = CheckMarkGreen;
 export const alertRed = ExclamationRed;
 export const grayChevronRight = ChevronGray;
+// The share card's present and the send mark of a contact who can be invited.
+export const giftPicture = GiftPicture;
+export const send = PaperPlane;
 
 export const icons = {
   checkMark,
@@ -403,6 +408,8 @@ export const icons = {
   greenCheckmark,
   alertRed,
   grayChevronRight,
+  giftPicture,
+  send,
 } as const;
 export const images = {
   cornerTopLeft,

@@ -5,6 +5,7 @@ type Extra = {
   BACKEND_URL?: unknown;
   ONESIGNAL_ID?: unknown;
   APP_VERSION_SECRET?: unknown;
+  APP_ENV?: unknown;
   settings?: unknown;
 };
 
@@ -19,6 +20,9 @@ function text(value: unknown, fallback: string): string {
 export const BACKEND_URL = text(extra.BACKEND_URL, '');
 export const ONESIGNAL_ID = text(extra.ONESIGNAL_ID, '');
 export const APP_VERSION_SECRET = text(extra.APP_VERSION_SECRET, '');
+
+/** A store or web release: development stand-ins stay out of its way. */
+export const IS_RELEASE = extra.APP_ENV === 'release';
 
 /** Setting overrides given at build time, by name; only texts are kept. */
 export const settingOverrides: Readonly<Record<string, string>> = Object.freeze(

@@ -1,3 +1,3 @@
-export { BACKEND_URL, ONESIGNAL_ID, APP_VERSION_SECRET } from './build';
+export { BACKEND_URL, ONESIGNAL_ID, APP_VERSION_SECRET, IS_RELEASE } from './build';
 export * from './settings';
 export * from './identity';

@@ -58,6 +58,9 @@ export const IOS_RATING_URL = setting(
 );
 export const WEB_RATING_URL = setting('WEB_RATING_URL', PLAY_STORE_URL);
 
+/** The development backend's sample contacts book, for the browser, which has none of its own. */
+export const SAMPLE_CONTACTS_URL = `${backendOrigin}/dev/contacts`;
+
 /** Host and application id of the hosted app-version endpoint. */
 export const APP_VERSION_HOST = withoutTrailingSlash(setting('APP_VERSION_HOST', backendOrigin));
 export const APP_VERSION_APP_ID = setting('APP_VERSION_APP_ID', 'tarvio-dev');

@@ -289,6 +289,19 @@ export const en = {
   linkCallFailed: 'Could not start the call. Dial ',
   linkEmailFailed: 'Could not open your e-mail app. Write to ',
   linkPageFailed: 'Could not open this page: ',
+  // The share sheet: the dialog's title before the name, the toast after it, and what shows
+  // in place of the list when none can be made.
+  inviteTitle: 'Invite',
+  invitedToast: 'Invited',
+  contactsPermissionMessage: 'Tarvio would like to view your contacts',
+  contactsPermissionDenied:
+    "Tarvio can't see your contacts. Allow it in your phone's settings to invite them.",
+  contactsUnavailable: 'Your contacts could not be read. Please try again.',
+  referralsUnavailable: 'We could not check whom you have already invited. Please try again.',
+  contactsOnPhoneOnly:
+    'Invitations are sent from the Tarvio phone app, which can see your contacts.',
+  tryAgain: 'Try again',
+  openSettings: 'Open settings',
   placeholder: {
     email: 'name@example.com',
     password: 'Enter your password',

@@ -293,6 +293,19 @@ export const es: TableOf<typeof en> = {
   linkCallFailed: 'No se pudo iniciar la llamada. Marca al ',
   linkEmailFailed: 'No se pudo abrir tu app de correo. Escribe a ',
   linkPageFailed: 'No se pudo abrir esta página: ',
+  // The share sheet: the dialog's title before the name, the toast after it, and what shows
+  // in place of the list when none can be made.
+  inviteTitle: 'Invitar a',
+  invitedToast: 'ya tiene su invitación',
+  contactsPermissionMessage: 'Tarvio quiere ver tus contactos',
+  contactsPermissionDenied:
+    'Tarvio no puede ver tus contactos. Permite el acceso en los ajustes de tu teléfono para invitarlos.',
+  contactsUnavailable: 'No pudimos leer tus contactos. Inténtalo de nuevo.',
+  referralsUnavailable: 'No pudimos comprobar a quién ya invitaste. Inténtalo de nuevo.',
+  contactsOnPhoneOnly:
+    'Las invitaciones se envían desde la app de Tarvio en tu teléfono, que puede ver tus contactos.',
+  tryAgain: 'Intentar de nuevo',
+  openSettings: 'Abrir ajustes',
   placeholder: {
     email: 'nombre@example.com',
     password: 'Ingresa tu contraseña',

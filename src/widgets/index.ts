@@ -13,3 +13,4 @@ export { Sheet, type SheetProps } from './Sheet';
 export { GrabBar } from './GrabBar';
 export { TitleBand } from './TitleBand';
 export { Dialog, type DialogProps } from './Dialog';
+export { SearchBox, type SearchBoxProps } from './SearchBox';

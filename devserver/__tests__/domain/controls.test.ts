@@ -1,5 +1,6 @@
 import { buildDomain } from '../../src/domain';
 import { createInProcessDdp, requestRoute } from '../../src/domain/inProcess';
+import { SAMPLE_CONTACTS } from '../../src/domain/sampleContacts';
 import { Router } from '../../src/http/router';
 import { DEFAULTS } from '../../src/options';
 
@@ -32,6 +33,7 @@ it('are absent outside development mode', async () => {
     '/dev/scenarios',
     '/dev/sms?phone=3055550100',
     '/dev/user?email=active@example.com',
+    '/dev/contacts',
   ])
     expect((await requestRoute(quietRouter, { method: 'GET', path })).status).toBe(404);
   expect(
@@ -46,6 +48,14 @@ it('writes need a JSON content type', async () => {
     headers: { 'Content-Type': 'text/plain' },
   });
   expect(answer).toMatchObject({ status: 415, body: { error: 'JSON_REQUIRED' } });
+});
+
+it('/dev/contacts gives the sample contacts book to pages of any origin', async () => {
+  const answer = await get('/dev/contacts');
+  expect(answer).toMatchObject({ status: 200, headers: { 'access-control-allow-origin': '*' } });
+  expect(answer.body).toEqual({ contacts: SAMPLE_CONTACTS });
+  const preflight = await requestRoute(router, { method: 'OPTIONS', path: '/dev/contacts' });
+  expect(preflight.status).toBe(204);
 });
 
 it('/dev/scenarios lists the scenarios', async () => {

@@ -1,5 +1,7 @@
 import { buildDomain } from '../../src/domain';
 import { createInProcessDdp } from '../../src/domain/inProcess';
+import { toInternational } from '../../src/domain/phones';
+import { SAMPLE_CONTACTS } from '../../src/domain/sampleContacts';
 import { Router } from '../../src/http/router';
 import { DEFAULTS } from '../../src/options';
 
@@ -182,5 +184,44 @@ describe('referrals', () => {
       ddp.failure(id('active'), 'users.inviteContact', contact([{ label: 'mobile', number: own }]))
         .error,
     ).toBe('OWN_NUMBER');
+  });
+});
+
+describe('the sample contacts book', () => {
+  const listedNumber = (contact: (typeof SAMPLE_CONTACTS)[number]) =>
+    contact.phoneNumbers.find((p) => p.label === 'main' || p.label === 'mobile')?.number;
+  const referralsOf = (name: string) =>
+    (ddp.call(id(name), 'users.myReferals') as { phone: string }[]).map((r) => r.phone);
+
+  it('holds a few hundred people, each id once, the invitable ones each with a number of their own', () => {
+    expect(SAMPLE_CONTACTS.length).toBeGreaterThanOrEqual(200);
+    expect(new Set(SAMPLE_CONTACTS.map((c) => c.id)).size).toBe(SAMPLE_CONTACTS.length);
+    const forms = SAMPLE_CONTACTS.map(listedNumber)
+      .filter((n): n is string => n !== undefined)
+      .map(toInternational)
+      .filter(Boolean);
+    expect(new Set(forms).size).toBe(forms.length);
+  });
+
+  it('can invite everyone with a main or mobile number, but a number that is none', () => {
+    const refused = SAMPLE_CONTACTS.filter((c) => listedNumber(c) !== undefined).filter((c) => {
+      try {
+        ddp.call(id('share'), 'users.inviteContact', { ...c, invited: false });
+        return false;
+      } catch {
+        return true;
+      }
+    });
+    expect(refused.map((c) => listedNumber(c))).toEqual(['12345']);
+  });
+
+  it.each([
+    ['share', ['Jordan Reyes', 'Casey Morgan', 'Oliver Bennett']],
+    ['share-es', ['María José Núñez', 'Sofía Hernández']],
+  ])('%s has invited people of the book, by their international form', (account, names) => {
+    const invited = SAMPLE_CONTACTS.filter((c) =>
+      referralsOf(account).includes(toInternational(listedNumber(c) ?? '') ?? ''),
+    ).map((c) => `${c.givenName} ${c.familyName}`);
+    expect(invited).toEqual(names);
   });
 });

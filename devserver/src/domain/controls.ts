@@ -24,6 +24,7 @@ import { publicDeal, publicUser, type DomainContext } from './context';
 import { DealFlowError, advance, collect } from './dealFlow';
 import { HttpError, jsonBody, jsonRoute, query } from './httpJson';
 import { USER_FIELDS, type UserData } from './model';
+import { SAMPLE_CONTACTS } from './sampleContacts';
 import { scenarioList } from './seed';
 import { clone } from './util';
 
@@ -150,6 +151,13 @@ export function installControls(router: Router, ctx: DomainContext): void {
       ctx.reset();
       return { ok: true, scenarios: scenarioList().length };
     }),
+  );
+
+  // The browser build's contacts book; it asks from its own origin.
+  router.get(
+    '/dev/contacts',
+    jsonRoute(() => ({ contacts: clone(SAMPLE_CONTACTS) })),
+    { cors: true },
   );
 
   router.get(

@@ -14,6 +14,7 @@ import {
   type UserData,
   type UserRecord,
 } from './model';
+import { international, usDigits } from './phones';
 import { PLANS, TERMS_OF_PAYMENT, TIERS, feeAmountOf, weeklySchedule } from './pricing';
 import { DAY_MS, addMs, clone, noonInDays, toCents, toDollars } from './util';
 
@@ -63,6 +64,7 @@ type Seed = {
    */
   anchorDays?: number;
   history?: HistoryPlan[];
+  /** Ten digits of a US number, or an international form ("+44…"). */
   referrals?: { phone: string; name: string; daysAgo: number }[];
 };
 
@@ -390,6 +392,12 @@ const SEEDS: Seed[] = [
     lastName: 'Friend',
     verified: true,
     user: { canShare: true },
+    // People of the sample contacts book, invited in the ways their numbers are stored there.
+    referrals: [
+      { phone: '3055550142', name: 'Jordan Reyes', daysAgo: 12 },
+      { phone: '3055550177', name: 'Casey Morgan', daysAgo: 6 },
+      { phone: '+442079460958', name: 'Oliver Bennett', daysAgo: 2 },
+    ],
     deal: {
       amount: 700,
       plan: 'Standard',
@@ -405,6 +413,10 @@ const SEEDS: Seed[] = [
     lastName: 'Amigo',
     verified: true,
     user: { language: 'es', canShare: true },
+    referrals: [
+      { phone: '7865550120', name: 'María José Núñez', daysAgo: 9 },
+      { phone: '+525512345678', name: 'Sofía Hernández', daysAgo: 4 },
+    ],
     deal: {
       amount: 500,
       plan: 'Express',
@@ -673,12 +685,16 @@ export function seedState(now: Date, passwordHash: string): State {
     if (record.argyle?.user_token) state.argyleTokens.set(record.argyle.user_token, user._id);
     if (seed.referrals) {
       const referrals: Referral[] = seed.referrals.map((r) => ({
-        phone: `+1${r.phone}`,
+        phone: r.phone.startsWith('+') ? r.phone : international(r.phone),
         name: r.name,
         invitedAt: addMs(now, -r.daysAgo * DAY_MS),
       }));
       state.referrals.set(user._id, referrals);
-      seed.referrals.forEach((r) => state.invitations.add(r.phone));
+      // An invited friend in the US may open an account.
+      referrals.forEach((r) => {
+        const us = usDigits(r.phone);
+        if (us) state.invitations.add(us);
+      });
     }
   });
   return state;

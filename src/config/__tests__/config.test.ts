@@ -93,3 +93,19 @@ describe('settings', () => {
     expect(appConfigWith({}).httpOriginOf(ddp)).toBe(origin);
   });
 });
+
+describe('the kind of build', () => {
+  it.each([
+    ['a development build', {}, false],
+    ['a release', { APP_ENV: 'release', BACKEND_URL: 'wss://api.example.com/websocket' }, true],
+  ])('%s tells the app so', (_case, env: Record<string, string>, release) => {
+    const extra = buildConfig(env).extra;
+    expect(appConfigWith(extra).IS_RELEASE).toBe(release);
+  });
+
+  it('counts a build that does not say as no release', () => {
+    expect(appConfigWith({ BACKEND_URL: 'wss://api.example.com/websocket' }).IS_RELEASE).toBe(
+      false,
+    );
+  });
+});

@@ -22,8 +22,8 @@ const tables = [
 ] as const;
 
 describe('key list fixture', () => {
-  it('has 274 top-level keys and the six groups with their sizes, without repeats', () => {
-    expect(tableKeys.topLevel).toHaveLength(274);
+  it('has 283 top-level keys and the six groups with their sizes, without repeats', () => {
+    expect(tableKeys.topLevel).toHaveLength(283);
     expect(
       Object.fromEntries(Object.entries(tableKeys.groups).map(([g, k]) => [g, k.length])),
     ).toEqual({
@@ -34,7 +34,7 @@ describe('key list fixture', () => {
       fundReasons: 13,
       ordinalNumbers: 20,
     });
-    expect(new Set(expectedKeys).size).toBe(361);
+    expect(new Set(expectedKeys).size).toBe(370);
   });
 });
 

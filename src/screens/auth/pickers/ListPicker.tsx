@@ -10,10 +10,10 @@ import {
 
 import { checkMark as CheckMark } from '@/assets';
 import { colors, primaryFont, secondaryFont } from '@/theme';
+import { SearchBox } from '@/widgets';
 
 import type { ListEntry } from '../lists';
 import { PickerSheet } from './PickerSheet';
-import { SearchBox } from './SearchBox';
 import { useListSearch } from './search';
 import type { PickerSheetInputs, SelectionSetter } from './types';
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
@@ -6,12 +7,17 @@ import { Sheet, TitleBand } from '@/widgets';
 export type SheetProps = { show: boolean; onRequestClose: () => void };
 
 /** A full-screen sheet under its title band, closed only by the band's control. */
-export function RewardSheet({ show, onRequestClose, title }: SheetProps & { title: string }) {
+export function RewardSheet({
+  show,
+  onRequestClose,
+  title,
+  children,
+}: SheetProps & { title: string; children?: ReactNode }) {
   return (
     <Sheet visible={show} animationType="fade" onRequestClose={ignore}>
       <View style={styles.screen}>
         <TitleBand title={title} onClose={onRequestClose} />
-        <View style={styles.body} />
+        <View style={styles.body}>{children}</View>
       </View>
     </Sheet>
   );

@@ -1,5 +1,6 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { giftPicture as Gift } from '@/assets';
 import { t } from '@/i18n';
 import { colors } from '@/theme';
 
@@ -10,7 +11,22 @@ export function ShareButton({ onPress }: { onPress: () => void }) {
   const text = t('shareButton');
   return (
     <RewardCard color={colors.primaryVariant3} label={text} onPress={onPress}>
+      {/* Drawn first: the text lies over it. */}
+      <View style={styles.gift} aria-hidden>
+        <Gift width={GIFT} height={GIFT} />
+      </View>
       <Text style={cardStyles.small}>{text}</Text>
     </RewardCard>
   );
 }
+
+const GIFT = 52;
+
+const styles = StyleSheet.create({
+  gift: {
+    position: 'absolute',
+    right: -8,
+    bottom: -10,
+    pointerEvents: 'none',
+  },
+});

@@ -5,16 +5,25 @@ import { t } from '@/i18n';
 import { accessibilityText } from '@/i18n/accessibility';
 import { colors, primaryFont } from '@/theme';
 
-type SearchBoxProps = {
+export type SearchBoxProps = {
   value: string;
   onChangeText: (text: string) => void;
+  /** Also its accessible name; "Search..." unless given. */
+  placeholder?: string;
+  /** The clear icon; empties the text unless given. */
+  onClear?: () => void;
 };
 
-// Longer than any label of the lists: more text could only ever find nothing.
+// Longer than any label of the lists or any name: more text could only ever find nothing.
 const MAX_SEARCH_LENGTH = 50;
 
-export function SearchBox({ value, onChangeText }: SearchBoxProps) {
-  const placeholder = t('search');
+/** A rounded search field with its icon and a control that clears it. */
+export function SearchBox({
+  value,
+  onChangeText,
+  placeholder = t('search'),
+  onClear,
+}: SearchBoxProps) {
   const clearLabel = accessibilityText('clearSearch');
   return (
     <View style={styles.box}>
@@ -34,7 +43,7 @@ export function SearchBox({ value, onChangeText }: SearchBoxProps) {
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={clearLabel}
-        onPress={() => onChangeText('')}
+        onPress={() => (onClear ? onClear() : onChangeText(''))}
         hitSlop={8}
       >
         <Clear width={20} height={20} />

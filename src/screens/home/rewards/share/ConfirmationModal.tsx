@@ -1,0 +1,109 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/i18n';
+import { useGlobal } from '@/state/GlobalContext';
+import { colors, primaryFontStyle } from '@/theme';
+import { Button, Sheet } from '@/widgets';
+
+import { invitationRecord, rowTexts, type ListedContact } from './contactList';
+
+const TOAST_MS = 5000;
+
+export type ConfirmationModalProps = {
+  show: boolean;
+  onRequestClose: () => void;
+  contact: ListedContact;
+  /** The invitation number as stored. */
+  number: string;
+  triggerUpdate: () => void;
+};
+
+/** Asks before an invitation goes out; after it the sheet loads the referrals again. */
+export function ConfirmationModal({
+  show,
+  onRequestClose,
+  contact,
+  number,
+  triggerUpdate,
+}: ConfirmationModalProps) {
+  const { inviteContact, setAlert } = useGlobal();
+  // One invitation per dialog, however often the button is pressed.
+  const [sending, setSending] = useState(false);
+
+  const { name } = rowTexts(contact);
+
+  const invite = async () => {
+    setSending(true);
+    if (await inviteContact(invitationRecord(contact))) {
+      setAlert('success', `${name} ${t('invitedToast')}`, TOAST_MS);
+    }
+    triggerUpdate();
+    onRequestClose();
+  };
+
+  return (
+    <Sheet visible={show} transparent animationType="fade" onRequestClose={onRequestClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.card}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {`${t('inviteTitle')} ${name} ${t('toTarvio')}`}
+          </Text>
+          <Text style={styles.line}>{`${t('sendTo')} ${number}`}</Text>
+          <View style={styles.button}>
+            <Button
+              text={t('invite')}
+              onPress={() => void invite()}
+              disabled={sending}
+              width="100%"
+            />
+          </View>
+          <View style={styles.button}>
+            <Button
+              text={t('cancel')}
+              onPress={onRequestClose}
+              disabled={sending}
+              backgroundColor={colors.secondaryColor}
+              textColor={colors.primaryColor}
+              width="100%"
+            />
+          </View>
+        </View>
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  card: {
+    width: '85%',
+    paddingVertical: 24,
+    paddingHorizontal: 20,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+  },
+  title: {
+    ...primaryFontStyle('bold'),
+    fontSize: 20,
+    color: colors.primaryColor,
+    textAlign: 'center',
+  },
+  line: {
+    ...primaryFontStyle('regular'),
+    fontSize: 15,
+    color: colors.neutralColor6,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 12,
+  },
+  button: {
+    height: 50,
+    marginTop: 12,
+  },
+});
