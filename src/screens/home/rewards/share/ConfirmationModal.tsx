@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n';
 import { useGlobal } from '@/state/GlobalContext';
 import { colors, primaryFontStyle } from '@/theme';
-import { Button, Sheet } from '@/widgets';
+import { Button, Dialog } from '@/widgets';
 
 import { invitationRecord, rowTexts, type ListedContact } from './contactList';
 
@@ -43,50 +43,32 @@ export function ConfirmationModal({
   };
 
   return (
-    <Sheet visible={show} transparent animationType="fade" onRequestClose={onRequestClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <Text accessibilityRole="header" style={styles.title}>
-            {`${t('inviteTitle')} ${name} ${t('toTarvio')}`}
-          </Text>
-          <Text style={styles.line}>{`${t('sendTo')} ${number}`}</Text>
-          <View style={styles.button}>
-            <Button
-              text={t('invite')}
-              onPress={() => void invite()}
-              disabled={sending}
-              width="100%"
-            />
-          </View>
-          <View style={styles.button}>
-            <Button
-              text={t('cancel')}
-              onPress={onRequestClose}
-              disabled={sending}
-              backgroundColor={colors.secondaryColor}
-              textColor={colors.primaryColor}
-              width="100%"
-            />
-          </View>
-        </View>
+    <Dialog show={show} onRequestClose={onRequestClose} cardStyle={styles.card}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {`${t('inviteTitle')} ${name} ${t('toTarvio')}`}
+      </Text>
+      <Text style={styles.line}>{`${t('sendTo')} ${number}`}</Text>
+      <View style={styles.button}>
+        <Button text={t('invite')} onPress={() => void invite()} disabled={sending} width="100%" />
       </View>
-    </Sheet>
+      <View style={styles.button}>
+        <Button
+          text={t('cancel')}
+          onPress={onRequestClose}
+          disabled={sending}
+          backgroundColor={colors.secondaryColor}
+          textColor={colors.primaryColor}
+          width="100%"
+        />
+      </View>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
+  // The buttons span the card.
   card: {
-    width: '85%',
-    paddingVertical: 24,
-    paddingHorizontal: 20,
-    borderRadius: 20,
-    backgroundColor: colors.white,
+    alignItems: 'stretch',
   },
   title: {
     ...primaryFontStyle('bold'),
