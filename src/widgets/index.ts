@@ -14,3 +14,4 @@ export { GrabBar } from './GrabBar';
 export { TitleBand } from './TitleBand';
 export { Dialog, type DialogProps } from './Dialog';
 export { SearchBox, type SearchBoxProps } from './SearchBox';
+export { sheetStyles } from './sheetStyles';

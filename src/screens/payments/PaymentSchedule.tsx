@@ -21,8 +21,8 @@ import {
 import { useGlobal } from '@/state/GlobalContext';
 import { moneyText } from '@/state/money';
 import type { Payment } from '@/state/records';
-import { colors, primaryFontStyle } from '@/theme';
-import { GrabBar, Sheet, TitleBand } from '@/widgets';
+import { colors } from '@/theme';
+import { GrabBar, Sheet, sheetStyles, TitleBand } from '@/widgets';
 
 import { PAYMENT_ROW_HEIGHT, PaymentRow } from './PaymentRow';
 import { scheduleRowStatus, scheduleRowTitle, shownNumber } from './paymentTexts';
@@ -65,10 +65,10 @@ function Intro() {
   return (
     <View>
       <GrabBar />
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" style={sheetStyles.title}>
         {t('paymentsSchedule')}
       </Text>
-      <Text style={styles.note}>{t('paymentScheduleComment')}</Text>
+      <Text style={[sheetStyles.note, styles.note]}>{t('paymentScheduleComment')}</Text>
     </View>
   );
 }
@@ -106,10 +106,10 @@ function ScheduleBody({ onClose }: { onClose: () => void }) {
   });
 
   return (
-    <View style={styles.screen}>
+    <View style={sheetStyles.screen}>
       <TitleBand title={t('upcomingPayments')} onClose={onClose} />
       <FlatList
-        style={styles.body}
+        style={sheetStyles.body}
         contentContainerStyle={styles.bodyContent}
         data={rows}
         keyExtractor={keyOf}
@@ -123,30 +123,11 @@ function ScheduleBody({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.primaryColor,
-  },
-  body: {
-    flex: 1,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
-  },
   bodyContent: {
     paddingHorizontal: 20,
     paddingBottom: 40,
   },
-  title: {
-    ...primaryFontStyle('bold'),
-    fontSize: 18,
-    color: colors.primaryColor,
-  },
   note: {
-    ...primaryFontStyle('regular'),
-    fontSize: 13,
-    color: colors.neutralColor5,
-    marginTop: 4,
     marginBottom: 8,
   },
 });

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '@/theme';
-import { Sheet, TitleBand } from '@/widgets';
+import { Sheet, sheetStyles, TitleBand } from '@/widgets';
 
 export type SheetProps = { show: boolean; onRequestClose: () => void };
 
@@ -15,22 +14,12 @@ export function RewardSheet({
 }: SheetProps & { title: string; children?: ReactNode }) {
   return (
     <Sheet visible={show} animationType="fade" onRequestClose={ignore}>
-      <View style={styles.screen}>
+      <View style={sheetStyles.screen}>
         <TitleBand title={title} onClose={onRequestClose} />
-        <View style={styles.body}>{children}</View>
+        <View style={sheetStyles.body}>{children}</View>
       </View>
     </Sheet>
   );
 }
 
 function ignore() {}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primaryColor },
-  body: {
-    flex: 1,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
-  },
-});

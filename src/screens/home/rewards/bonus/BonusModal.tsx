@@ -25,7 +25,7 @@ import { useGlobal } from '@/state/GlobalContext';
 import { moneyText } from '@/state/money';
 import type { Payment } from '@/state/records';
 import { colors, primaryFontStyle } from '@/theme';
-import { Button, GrabBar, Sheet, SlideInViewAnimation, TitleBand } from '@/widgets';
+import { Button, GrabBar, Sheet, sheetStyles, SlideInViewAnimation, TitleBand } from '@/widgets';
 
 import { bonusText } from './bonusText';
 import { ConfirmBonusModal } from './ConfirmBonusModal';
@@ -119,9 +119,9 @@ function BonusBody({ bonus, onClose }: { bonus: number; onClose: () => void }) {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={sheetStyles.screen}>
       <TitleBand title={t('bonus')} onClose={onClose} />
-      <View style={styles.body}>
+      <View style={sheetStyles.body}>
         <FlatList
           data={rows}
           keyExtractor={keyOf}
@@ -167,17 +167,6 @@ function BonusBody({ bonus, onClose }: { bonus: number; onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.primaryColor,
-  },
-  body: {
-    flex: 1,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
-    overflow: 'hidden',
-  },
   content: {
     paddingHorizontal: 20,
     paddingBottom: 24,

@@ -14,7 +14,7 @@ import { accessibilityText } from '@/i18n/accessibility';
 import { contactsBook } from '@/platform/contacts';
 import { links } from '@/platform/links';
 import { colors, primaryFontStyle } from '@/theme';
-import { Button, GrabBar, SearchBox } from '@/widgets';
+import { Button, GrabBar, SearchBox, sheetStyles } from '@/widgets';
 
 import { RewardSheet, type SheetProps } from '../RewardSheets';
 import { ContactItem, CONTACT_ROW_HEIGHT } from './ContactItem';
@@ -67,11 +67,11 @@ function ShareBody() {
     <>
       <GrabBar />
       <View style={styles.intro}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" style={sheetStyles.title}>
           {t('getRewards')}
         </Text>
-        <Text style={styles.note}>{t('getRewardsComment')}</Text>
-        <Text style={styles.note}>{t('shareDisclaimer')}</Text>
+        <Text style={sheetStyles.note}>{t('getRewardsComment')}</Text>
+        <Text style={sheetStyles.note}>{t('shareDisclaimer')}</Text>
       </View>
       <SearchBox
         value={typed}
@@ -170,17 +170,6 @@ const styles = StyleSheet.create({
   intro: {
     paddingHorizontal: 20,
     marginBottom: 12,
-  },
-  title: {
-    ...primaryFontStyle('bold'),
-    fontSize: 18,
-    color: colors.primaryColor,
-  },
-  note: {
-    ...primaryFontStyle('regular'),
-    fontSize: 13,
-    color: colors.neutralColor5,
-    marginTop: 4,
   },
   contacts: {
     ...primaryFontStyle('bold'),
