@@ -43,6 +43,8 @@ export function originOf(url: string): string | undefined {
     port = colon < 0 ? '' : hostAndPort.slice(colon + 1);
     // Percent escapes, non-ASCII names and anything odd are refused rather than decoded.
     if (!HOST_NAME.test(host)) return undefined;
+    // Punycode labels stand for non-ASCII names, which are refused as well.
+    if (host.split('.').some((label) => label.startsWith('xn--'))) return undefined;
     if (ENDS_IN_NUMBER.test(host) && !DOTTED_IPV4.test(host)) return undefined;
   }
 

@@ -47,6 +47,10 @@ describe('originOf', () => {
     ['https://exa mple.com/'],
     ['https://ex%61mple.com/'],
     ['https://bücher.example/'],
+    // Punycode names: a browser checks them (and refuses some, as "xn--"); they are refused here.
+    ['http://xn--/'],
+    ['https://xn--bcher-kva.example/'],
+    ['https://docs.XN--p1ai/'],
     ['https://example.com:99999/'],
     ['https://example.com:12a/'],
     ['http://[::1/'],
