@@ -62,6 +62,7 @@ export function ActiveDeal() {
   const declined = declinedPayment(payments);
   const next = nextPayment(payments, now);
   const owed = totalToRepay(currentDeal);
+  const filled = barWidth * paidShare(currentDeal);
 
   return (
     <View style={styles.screen}>
@@ -80,14 +81,8 @@ export function ActiveDeal() {
           <Text style={styles.barLabel}>{t('totalToPay')}</Text>
         </View>
         <View style={styles.track} onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}>
-          <View
-            testID="paid-bar"
-            style={[styles.fill, { width: barWidth * paidShare(currentDeal) }]}
-          />
-          <View
-            style={[styles.dot, { left: barWidth * paidShare(currentDeal) - DOT / 2 }]}
-            aria-hidden
-          />
+          <View testID="paid-bar" style={[styles.fill, { width: filled }]} />
+          <View style={[styles.dot, { left: filled - DOT / 2 }]} aria-hidden />
         </View>
         <View style={styles.between}>
           <Text style={styles.barFigure}>{moneyText(totalPaid(payments))}</Text>
