@@ -2,6 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   cashActive,
@@ -28,6 +29,12 @@ const FOCUS_CHANGE_MS = 200;
 const PRESS_MS = 500;
 // One weight per position of the route list, made once: the tabs never number more than this.
 const POSITIONS = 5;
+
+// 50 high on Android and in the browser, 90 on iOS, plus whatever the home indicator needs:
+// the pill keeps a margin below it as above, so its rounded bottom is never cut by the edge.
+const BAR_TOP = 7;
+const PILL_HEIGHT = Platform.OS === 'ios' ? 53 : 36;
+const barBottom = (inset: number) => (Platform.OS === 'ios' ? Math.max(inset, 30) : 7 + inset);
 
 const LABEL_COLOR = '#1B477C';
 const BADGE_COLOR = 'red';
@@ -75,6 +82,8 @@ const weightFor = (focused: boolean) => (focused ? FOCUSED_WEIGHT : UNFOCUSED_WE
 /** The bar of the logged-in tabs: rounded pills whose widths follow the focused tab. */
 export function TabBarNavigator({ state, descriptors, navigation }: BottomTabBarProps) {
   const { currentDeal, user, paymentNotificationBadge, setPaymentNotificationBadge } = useGlobal();
+  const { bottom: bottomInset } = useSafeAreaInsets();
+  const bottomPadding = barBottom(bottomInset);
 
   const [weights] = useState(() =>
     Array.from(
@@ -118,7 +127,7 @@ export function TabBarNavigator({ state, descriptors, navigation }: BottomTabBar
   }, [currentDeal]);
 
   return (
-    <View style={styles.bar}>
+    <View testID="tab-bar" style={[styles.bar, { height: BAR_TOP + PILL_HEIGHT + bottomPadding }]}>
       {state.routes.map((route, position) => {
         const label = route.name;
         if (!isTabDrawn(label, { currentDeal, user })) return null;
@@ -153,6 +162,7 @@ export function TabBarNavigator({ state, descriptors, navigation }: BottomTabBar
             key={route.key}
             style={[styles.tab, { flex: weight ?? weightFor(focused) }]}
           >
+            {/* The whole height of the bar takes the touch; the pill is only its drawing. */}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={label}
@@ -162,22 +172,27 @@ export function TabBarNavigator({ state, descriptors, navigation }: BottomTabBar
               testID={descriptors[route.key]?.options.tabBarButtonTestID}
               onPress={onPress}
               onLongPress={onLongPress}
-              style={[
-                styles.pill,
-                { backgroundColor: focused ? colors.primaryVariant1 : colors.white },
-              ]}
+              style={[styles.target, { paddingBottom: bottomPadding }]}
             >
-              <Icon width={width} height={height} />
-              {focused ? (
-                <Text numberOfLines={1} style={styles.label}>
-                  {label}
-                </Text>
-              ) : null}
-              {label === Routes.Cash && paymentNotificationBadge ? (
-                <View testID="paymentBadge" style={styles.badge}>
-                  <Dot color={BADGE_COLOR} />
-                </View>
-              ) : null}
+              <View
+                testID="tab-pill"
+                style={[
+                  styles.pill,
+                  { backgroundColor: focused ? colors.primaryVariant1 : colors.white },
+                ]}
+              >
+                <Icon width={width} height={height} />
+                {focused ? (
+                  <Text numberOfLines={1} style={styles.label}>
+                    {label}
+                  </Text>
+                ) : null}
+                {label === Routes.Cash && paymentNotificationBadge ? (
+                  <View testID="paymentBadge" style={styles.badge}>
+                    <Dot color={BADGE_COLOR} />
+                  </View>
+                ) : null}
+              </View>
             </Pressable>
           </Animated.View>
         );
@@ -191,17 +206,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: colors.white,
     paddingHorizontal: 8,
-    // The browser has no home indicator to clear: it takes Android's measures.
-    ...Platform.select({
-      ios: { height: 90, paddingTop: 7, paddingBottom: 30 },
-      default: { height: 50, paddingTop: 7 },
-    }),
   },
   tab: {
     paddingHorizontal: 3,
   },
-  pill: {
+  target: {
     flex: 1,
+    paddingTop: BAR_TOP,
+  },
+  pill: {
+    height: PILL_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -38,7 +38,19 @@ export type AlertBadgeProps = {
 
 const CARD_HEIGHT = 90;
 const ICON_SIZE = 74;
+const ICON_LEFT = 10;
+// Room kept between the faint icon and the words, so that no word sits on the drawing.
+const ICON_GAP = 8;
 const SHADOW_BLACK = '#000000';
+
+/** Where the text starts: clear of the faint icon when there is one. */
+function textStart(hasIcon: boolean, iconStyle: StyleProp<ViewStyle>): number {
+  if (!hasIcon) return 20;
+  const placed = StyleSheet.flatten(iconStyle) ?? {};
+  const left = typeof placed.left === 'number' ? placed.left : ICON_LEFT;
+  const width = typeof placed.width === 'number' ? placed.width : ICON_SIZE;
+  return left + width + ICON_GAP;
+}
 
 /**
  * The whole card is one tap target: the box is a label drawn inside it, so a tap on the box is
@@ -89,45 +101,44 @@ export function AlertBadge({
       style={[
         styles.card,
         useSecondButton ? styles.cardOverButton : styles.cardAlone,
-        { backgroundColor: bgColor },
+        { backgroundColor: bgColor, paddingLeft: textStart(Boolean(BgIcon), bgIconStyle) },
       ]}
     >
       {BgIcon ? (
         // A custom placement also leaves the drawing its own colours.
-        <View style={bgIconStyle ?? styles.bgIcon} aria-hidden>
-          <BgIcon
-            width="100%"
-            height="100%"
-            {...(bgIconStyle === undefined && bgIconColor !== undefined
-              ? { color: bgIconColor }
-              : {})}
-          />
+        <View style={bgIconStyle ?? styles.bgIconFrame} aria-hidden pointerEvents="none">
+          {bgIconStyle ? (
+            <BgIcon width="100%" height="100%" />
+          ) : (
+            <View style={styles.bgIcon}>
+              <BgIcon
+                width="100%"
+                height="100%"
+                {...(bgIconColor !== undefined ? { color: bgIconColor } : {})}
+              />
+            </View>
+          )}
         </View>
       ) : null}
       {dotsColor ? (
-        <View testID="alertBadgeDots" style={styles.dots} aria-hidden>
+        <View testID="alertBadgeDots" style={styles.dots} aria-hidden pointerEvents="none">
           <DotGrid width="100%" height="100%" color={dotsColor} />
         </View>
       ) : null}
-      <View style={useSecondButton ? styles.textColumnShared : styles.textColumn}>
+      <View style={styles.textColumn}>
         {title ? <Text style={styles.title}>{title}</Text> : null}
         <Text style={styles.message}>{message}</Text>
       </View>
-      <View style={useSecondButton ? styles.boxColumnShared : styles.boxColumn}>
-        {usePrimaryButton ? (
-          <View
-            style={useSecondButton ? styles.boxShared : (buttonStyle ?? styles.box)}
-            testID="alertBadgeBox"
-          >
-            <Text
-              numberOfLines={1}
-              style={[styles.boxText, buttonMessageColor ? { color: buttonMessageColor } : null]}
-            >
-              {boxText}
-            </Text>
-          </View>
-        ) : null}
-      </View>
+      {usePrimaryButton ? (
+        <View
+          style={[styles.box, { minWidth: boxWidth(useSecondButton ? undefined : buttonStyle) }]}
+          testID="alertBadgeBox"
+        >
+          <Text style={[styles.boxText, buttonMessageColor ? { color: buttonMessageColor } : null]}>
+            {boxText}
+          </Text>
+        </View>
+      ) : null}
     </Card>
   );
 
@@ -158,18 +169,33 @@ export function AlertBadge({
   );
 }
 
+const BOX_WIDTH = 130;
+
 /**
- * The default box moved and sized for a caller's card: the box keeps its white, its corners and
- * its light shadow.
+ * A caller's box: its width is kept as the box's least width. The box is not moved by offsets:
+ * moved boxes left the card on narrow phones.
  */
-export function alertBoxStyle(placement: { width: number; top: number; right: number }) {
-  return [styles.box, placement];
+export function alertBoxStyle(placement: { width: number }): ViewStyle {
+  return { width: placement.width };
+}
+
+function boxWidth(buttonStyle: StyleProp<ViewStyle>): number {
+  const width = StyleSheet.flatten(buttonStyle)?.width;
+  return typeof width === 'number' ? width : BOX_WIDTH;
 }
 
 const styles = StyleSheet.create({
+  // The card grows with its text, and the box moves under the text when both do not fit side
+  // by side: long Spanish texts and narrow phones must still hold inside the card.
   card: {
     flexDirection: 'row',
-    height: CARD_HEIGHT,
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    minHeight: CARD_HEIGHT,
+    paddingRight: 12,
+    paddingVertical: 10,
+    columnGap: 12,
+    rowGap: 8,
     borderRadius: 10,
     shadowOffset: { width: 0, height: 3 },
     shadowRadius: 6,
@@ -185,10 +211,14 @@ const styles = StyleSheet.create({
     // Above the second button, which tucks under its lower edge.
     zIndex: 1,
   },
-  bgIcon: {
+  bgIconFrame: {
     position: 'absolute',
-    left: 10,
-    top: (CARD_HEIGHT - ICON_SIZE) / 2,
+    left: ICON_LEFT,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+  bgIcon: {
     width: ICON_SIZE,
     height: ICON_SIZE,
     opacity: 0.4,
@@ -202,23 +232,10 @@ const styles = StyleSheet.create({
     opacity: 0.4,
   },
   textColumn: {
+    flexGrow: 1,
     flexShrink: 1,
-    justifyContent: 'center',
-    paddingLeft: 20,
-  },
-  textColumnShared: {
-    flex: 6,
-    justifyContent: 'center',
-    paddingLeft: 20,
-  },
-  boxColumn: {
-    flex: 1,
-    justifyContent: 'flex-end',
-  },
-  boxColumnShared: {
-    flex: 4,
-    justifyContent: 'flex-end',
-    alignItems: 'center',
+    // Below this the box goes under the text rather than squeeze it to a word a line.
+    flexBasis: 140,
   },
   title: {
     ...primaryFontStyle('bold'),
@@ -232,26 +249,18 @@ const styles = StyleSheet.create({
     color: colors.white,
   },
   box: {
-    width: 130,
-    height: '42%',
-    top: 15,
-    right: 140,
+    marginLeft: 'auto',
+    minHeight: Math.round(CARD_HEIGHT * 0.42),
+    paddingHorizontal: 10,
+    paddingVertical: 6,
     justifyContent: 'center',
     backgroundColor: colors.white,
     borderRadius: 7,
     shadowColor: SHADOW_BLACK,
     shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.1,
     shadowRadius: 2,
+    shadowOpacity: 0.1,
     elevation: 2,
-  },
-  boxShared: {
-    width: '80%',
-    height: '42%',
-    margin: 10,
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 7,
   },
   boxText: {
     ...primaryFontStyle('semibold'),

@@ -142,6 +142,26 @@ describe('which tabs are drawn', () => {
   });
 });
 
+describe('the bar', () => {
+  const insets = jest.requireMock<{ useSafeAreaInsets: jest.Mock }>(
+    'react-native-safe-area-context',
+  ).useSafeAreaInsets;
+  const ownInsets = insets.getMockImplementation();
+  afterEach(() => insets.mockImplementation(ownInsets));
+
+  // iOS's own 30 below the pills already clears a small home indicator; a taller one adds.
+  it.each([
+    [0, 90],
+    [20, 90],
+    [34, 94],
+  ])('with a home indicator of %i is %i high, the pill kept above it', async (bottom, high) => {
+    insets.mockReturnValue({ top: 0, left: 0, right: 0, bottom });
+    await renderApp(everything);
+    expect(screen.getByTestId('tab-bar')).toHaveStyle({ height: high });
+    expect(tab('Home')).toHaveStyle({ paddingBottom: high - 60 });
+  });
+});
+
 describe('a tab', () => {
   it('is a button named by its label, selected when focused, with the label shown only then', async () => {
     await renderApp(everything);
@@ -151,8 +171,9 @@ describe('a tab', () => {
       expect(within(tab(name)).queryByText(name)).toBeNull();
     }
     expect(within(tab('Home')).getByText('Home')).toHaveStyle({ color: '#1B477C', fontSize: 18 });
-    expect(tab('Home')).toHaveStyle({ backgroundColor: colors.primaryVariant1, borderRadius: 20 });
-    expect(tab('Settings')).toHaveStyle({ backgroundColor: colors.white });
+    const pill = (name: string) => within(tab(name)).getByTestId('tab-pill');
+    expect(pill('Home')).toHaveStyle({ backgroundColor: colors.primaryVariant1, borderRadius: 20 });
+    expect(pill('Settings')).toHaveStyle({ backgroundColor: colors.white });
 
     await fireEvent.press(tab('Settings'));
     expect(screen.getByRole('button', { name: 'Settings', selected: true })).toBeOnTheScreen();

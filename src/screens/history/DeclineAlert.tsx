@@ -9,7 +9,7 @@ import type { Payment } from '@/state/records';
 import { colors } from '@/theme';
 import { AlertBadge, alertBoxStyle } from '@/widgets';
 
-const BOX = alertBoxStyle({ width: 120, top: 25, right: 100 });
+const BOX = alertBoxStyle({ width: 120 });
 
 /** The Cash tab's banner: names the declined payment, and a tap writes to support. */
 export function DeclineAlert({ declinedPayment }: { declinedPayment: Payment }) {

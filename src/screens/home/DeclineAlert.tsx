@@ -7,7 +7,7 @@ import { useGlobal } from '@/state/GlobalContext';
 import { colors } from '@/theme';
 import { AlertBadge, alertBoxStyle } from '@/widgets';
 
-const BOX = alertBoxStyle({ width: 120, top: 20, right: 90 });
+const BOX = alertBoxStyle({ width: 120 });
 
 /** A payment of the active advance was declined: a tap writes to support. */
 export function DeclineAlert() {

@@ -164,18 +164,38 @@ describe('decorations', () => {
 });
 
 describe('the box placement', () => {
-  const custom = { width: 120, top: 20, right: 90 };
+  const custom = { width: 120 };
 
-  it.each<[string, Partial<AlertBadgeProps>, Record<string, unknown>]>([
-    ['the default', {}, { width: 130, height: '42%', top: 15, right: 140 }],
-    ['buttonStyle when given', { buttonStyle: custom }, custom],
+  it.each<[string, Partial<AlertBadgeProps>, number]>([
+    ['130 wide at least by default', {}, 130],
+    ['as wide as buttonStyle asks at least', { buttonStyle: custom }, 120],
     [
       'its own with a second button, buttonStyle or not',
       { buttonStyle: custom, useSecondButton: true, secondButtonText: 'View Payments' },
-      { width: '80%', height: '42%', margin: 10 },
+      130,
     ],
-  ])('is %s', async (_case, props, expected) => {
+  ])('is %s, and never moved out of its place', async (_case, props, least) => {
     await renderBadge({ usePrimaryButton: true, buttonMessage: 'contactUs', ...props });
-    expect(boxStyle()).toMatchObject(expected);
+    const style = boxStyle();
+    expect(style.minWidth).toBe(least);
+    for (const offset of ['top', 'right', 'left', 'bottom']) expect(style[offset]).toBeUndefined();
+  });
+});
+
+describe('the words start clear of the faint icon', () => {
+  const cardStyle = () =>
+    StyleSheet.flatten(screen.getByRole('button', { name: 'Hello' }).props.style);
+
+  it.each<[string, Partial<AlertBadgeProps>, number]>([
+    ['no icon', {}, 20],
+    ['the default icon', { bgIcon: TintProbe }, 92],
+    [
+      'an icon placed by the caller',
+      { bgIcon: TintProbe, bgIconStyle: { position: 'absolute', left: 10, width: 54 } },
+      72,
+    ],
+  ])('with %s', async (_case, props, start) => {
+    await renderBadge({ badgeMessage: 'Hello', onPressFunction: () => {}, ...props });
+    expect(cardStyle().paddingLeft).toBe(start);
   });
 });

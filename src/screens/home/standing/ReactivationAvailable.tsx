@@ -65,14 +65,17 @@ const styles = StyleSheet.create({
   panel: {
     marginTop: 24,
   },
+  // The box goes under the comment when the two do not fit side by side.
   comment: {
     ...primaryFontStyle('semibold'),
-    flex: 1,
-    marginRight: 12,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 140,
     fontSize: 14,
     color: colors.white,
   },
   box: {
+    marginLeft: 'auto',
     paddingHorizontal: 14,
     paddingVertical: 9,
     borderRadius: 7,

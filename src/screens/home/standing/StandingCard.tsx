@@ -17,7 +17,13 @@ export type StandingCardProps = {
   busy?: boolean;
 };
 
-/** A coloured card 90 high with a faint icon and dots behind its content. */
+const ICON_SIZE = 74;
+const ICON_LEFT = 10;
+
+/**
+ * A coloured card at least 90 high with a faint icon and dots behind it. The content starts
+ * clear of the icon and may wrap onto a second row; the card grows to hold it.
+ */
 export function StandingCard({
   backgroundColor,
   icon: Icon,
@@ -30,8 +36,10 @@ export function StandingCard({
 }: StandingCardProps) {
   const decoration = (
     <>
-      <View style={styles.icon} pointerEvents="none" aria-hidden>
-        <Icon width={74} height={74} color={iconColor} />
+      <View style={styles.iconFrame} pointerEvents="none" aria-hidden>
+        <View style={styles.icon}>
+          <Icon width={ICON_SIZE} height={ICON_SIZE} color={iconColor} />
+        </View>
       </View>
       <View style={styles.dots} pointerEvents="none" aria-hidden>
         <DotGrid width={48} height={22} color={dotsColor} />
@@ -63,17 +71,26 @@ export function StandingCard({
 
 const styles = StyleSheet.create({
   card: {
-    height: 90,
+    minHeight: 90,
     borderRadius: 10,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    columnGap: 12,
+    rowGap: 8,
+    paddingLeft: ICON_LEFT + ICON_SIZE + 8,
+    paddingRight: 16,
+    paddingVertical: 10,
     boxShadow: `0px 4px 10px ${colors.neutralColor4}66`,
   },
-  icon: {
+  iconFrame: {
     position: 'absolute',
-    left: 10,
-    top: 8,
+    left: ICON_LEFT,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+  icon: {
     opacity: 0.4,
   },
   dots: {

@@ -116,7 +116,7 @@ describe('Deactivated', () => {
     expect(screen.getByText(line.replace(/^.* after /, ''))).toHaveStyle({ fontWeight: '700' });
 
     const card = screen.getByRole('button', { name: cardText });
-    expect(card).toHaveStyle({ backgroundColor: colors.dangerColor1, height: 90 });
+    expect(card).toHaveStyle({ backgroundColor: colors.dangerColor1, minHeight: 90 });
     await fireEvent.press(card);
     expect(fakeLinks.openUrl.mock.calls).toEqual([[`tel:${SUPPORT_PHONE.dial}`]]);
   });
