@@ -4,7 +4,7 @@ import { cornerBottomRight as CornerBottomRight, cornerTopLeft as CornerTopLeft 
 import { colors } from '@/theme';
 
 export type BackgroundProps = {
-  /** Used on Android only; iOS and the browser keep their fixed height. */
+  /** Used on Android and in the browser; iOS keeps its fixed height. */
   height?: number;
 };
 
@@ -13,7 +13,8 @@ const DEFAULT_ANDROID_HEIGHT = 200;
 
 /** The dark rounded block behind the title row at the top of a screen. */
 export function Background({ height = DEFAULT_ANDROID_HEIGHT }: BackgroundProps) {
-  const android = Platform.OS === 'android';
+  // iOS's taller block reaches under its status bar; the browser has none and takes Android's.
+  const android = Platform.OS !== 'ios';
   return (
     <View
       // Pure decoration: screen readers skip it.

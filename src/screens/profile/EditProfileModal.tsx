@@ -135,7 +135,10 @@ function ProfileSheet({ onRequestClose }: Pick<EditProfileModalProps, 'onRequest
             importantForAccessibility="no-hide-descendants"
             aria-hidden
           >
-            <DefaultAvatar width={AVATAR} height={AVATAR} />
+            {/* The picture is clipped to its circle; the badge sits over the edge. */}
+            <View style={styles.avatarDisc}>
+              <DefaultAvatar width={AVATAR} height={AVATAR} />
+            </View>
             <View style={styles.cameraBadge}>
               <CameraIcon width={18} height={18} color={colors.white} />
             </View>
@@ -244,6 +247,12 @@ const styles = StyleSheet.create({
   avatar: {
     width: AVATAR,
     height: AVATAR,
+  },
+  avatarDisc: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    overflow: 'hidden',
   },
   cameraBadge: {
     position: 'absolute',

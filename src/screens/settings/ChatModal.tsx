@@ -9,6 +9,7 @@ import { useGlobal } from '@/state/GlobalContext';
 import { colors, primaryFont } from '@/theme';
 import { Button, Sheet } from '@/widgets';
 
+import { CHAT_TOP_MARGIN } from './supportHeader';
 import { CHAT_TITLE } from './supportTitles';
 
 export type ChatModalProps = {
@@ -86,7 +87,8 @@ export function ChatModal({ isChatModalOpen, setIsChatModalOpen }: ChatModalProp
 const styles = StyleSheet.create({
   frame: {
     flex: 1,
-    marginVertical: 50,
+    marginTop: CHAT_TOP_MARGIN,
+    marginBottom: 50,
     backgroundColor: FRAME_COLOR,
   },
   page: {

@@ -24,6 +24,7 @@ import { Background, Sheet } from '@/widgets';
 
 import { ChatModal } from './ChatModal';
 import { Item } from './Item';
+import { SUPPORT_HEADER_HEIGHT, SUPPORT_HEADER_TOP } from './supportHeader';
 import { CALL_SUPPORT_TITLE, CHAT_TITLE, EMAIL_US_TITLE } from './supportTitles';
 
 export type HelpAndSupportProps = {
@@ -57,7 +58,7 @@ export function HelpAndSupport({ show, onRequestClose }: HelpAndSupportProps) {
               accessibilityRole="button"
               accessibilityLabel={accessibilityText('close')}
               onPress={onRequestClose}
-              hitSlop={12}
+              style={styles.close}
             >
               <CloseIcon width={24} height={24} color={colors.white} />
             </TouchableOpacity>
@@ -119,9 +120,10 @@ const styles = StyleSheet.create({
   },
   titleRow: {
     position: 'absolute',
-    top: Platform.OS === 'ios' ? 60 : 30,
+    top: SUPPORT_HEADER_TOP,
     left: 0,
     right: 0,
+    height: SUPPORT_HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
@@ -131,6 +133,14 @@ const styles = StyleSheet.create({
   },
   closeSide: {
     alignItems: 'flex-end',
+  },
+  // A thumb-sized target around the small cross, drawn where it was.
+  close: {
+    width: 44,
+    height: 44,
+    marginRight: -10,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   title: {
     ...primaryFontStyle('bold'),

@@ -17,8 +17,9 @@ describe('Background', () => {
     ['android', 300, 300, '60%'],
     ['ios', undefined, 260, '50%'],
     ['ios', 300, 260, '50%'],
-    ['web', undefined, 260, '50%'],
-    ['web', 300, 260, '50%'],
+    // No status bar to reach under in the browser.
+    ['web', undefined, 200, '60%'],
+    ['web', 300, 300, '60%'],
   ] as const)(
     'on %s with height %s is %s high, the lower corner %s of it',
     async (os, height, expected, lowerShare) => {
