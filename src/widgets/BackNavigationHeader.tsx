@@ -4,6 +4,8 @@ import { chevronLeft as ChevronLeft } from '@/assets';
 import { t } from '@/i18n';
 import { colors, primaryFont } from '@/theme';
 
+import { touchArea } from './touchArea';
+
 export type BackNavigationHeaderProps = {
   /** Only going back is needed, so any stack navigator fits. */
   navigation: { goBack: () => void };
@@ -22,8 +24,7 @@ export function BackNavigationHeader({ navigation, centerText }: BackNavigationH
           accessibilityRole="button"
           accessibilityLabel={back}
           onPress={() => navigation.goBack()}
-          hitSlop={8}
-          style={styles.back}
+          style={[styles.back, touchArea(undefined, 22)]}
         >
           <ChevronLeft width={20} height={20} color={colors.primaryVariant4} />
           <Text style={[styles.backText, { fontFamily: primaryFont() }]}>{back}</Text>

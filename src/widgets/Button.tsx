@@ -9,6 +9,8 @@ import {
 
 import { colors, primaryFont } from '@/theme';
 
+import { MIN_TOUCH, touchArea } from './touchArea';
+
 export type ButtonProps = {
   text: string;
   onPress: () => void;
@@ -38,6 +40,19 @@ export function Button({
   disabled = false,
   width = '80%',
 }: ButtonProps) {
+  const label = (
+    <Text
+      style={[
+        styles.text,
+        { color: textColor, fontFamily: fontFamily ?? primaryFont(), fontSize, fontWeight },
+      ]}
+    >
+      {text}
+    </Text>
+  );
+  const drawn = { height, backgroundColor, borderRadius };
+  // A button drawn lower than a thumb takes taps on a taller area around its drawing.
+  const low = typeof height === 'number' && height < MIN_TOUCH;
   return (
     <View style={styles.container}>
       <TouchableOpacity
@@ -46,16 +61,9 @@ export function Button({
         disabled={disabled}
         // Without the press event: some handlers take optional arguments of their own.
         onPress={() => onPress()}
-        style={[styles.box, { width, height, backgroundColor, borderRadius }]}
+        style={low ? [{ width }, touchArea(undefined, height)] : [styles.box, { width }, drawn]}
       >
-        <Text
-          style={[
-            styles.text,
-            { color: textColor, fontFamily: fontFamily ?? primaryFont(), fontSize, fontWeight },
-          ]}
-        >
-          {text}
-        </Text>
+        {low ? <View style={[styles.box, drawn]}>{label}</View> : label}
       </TouchableOpacity>
     </View>
   );

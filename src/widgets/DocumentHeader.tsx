@@ -4,6 +4,8 @@ import { chevronLeft as ChevronLeft } from '@/assets';
 import { t } from '@/i18n';
 import { colors, primaryFontStyle } from '@/theme';
 
+import { touchArea } from './touchArea';
+
 export type DocumentHeaderProps = {
   title: string;
   onBack: () => void;
@@ -21,8 +23,7 @@ export function DocumentHeader({ title, onBack, backText = false }: DocumentHead
           accessibilityRole="button"
           accessibilityLabel={back}
           onPress={onBack}
-          hitSlop={12}
-          style={styles.back}
+          style={[styles.back, touchArea(backText ? undefined : 26, 26)]}
         >
           <ChevronLeft width={26} height={26} color={colors.primaryVariant4} />
           {backText ? <Text style={styles.backText}>{back}</Text> : null}

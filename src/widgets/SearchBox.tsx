@@ -5,6 +5,8 @@ import { t } from '@/i18n';
 import { accessibilityText } from '@/i18n/accessibility';
 import { colors, primaryFont } from '@/theme';
 
+import { touchArea } from './touchArea';
+
 export type SearchBoxProps = {
   value: string;
   onChangeText: (text: string) => void;
@@ -44,7 +46,7 @@ export function SearchBox({
         accessibilityRole="button"
         accessibilityLabel={clearLabel}
         onPress={() => (onClear ? onClear() : onChangeText(''))}
-        hitSlop={8}
+        style={touchArea(20, 20)}
       >
         <Clear width={20} height={20} />
       </TouchableOpacity>

@@ -6,6 +6,10 @@ import { t } from '@/i18n';
 import { colors, primaryFontStyle } from '@/theme';
 
 /** The dark band atop a full-screen sheet: its white title and the control that closes it. */
+import { touchArea } from './touchArea';
+
+const CLOSE_TARGET = touchArea(24, 24);
+
 export function TitleBand({ title, onClose }: { title: string; onClose: () => void }) {
   const { top } = useSafeAreaInsets();
   return (
@@ -17,8 +21,7 @@ export function TitleBand({ title, onClose }: { title: string; onClose: () => vo
         accessibilityRole="button"
         accessibilityLabel={t('close')}
         onPress={() => onClose()}
-        hitSlop={12}
-        style={styles.close}
+        style={CLOSE_TARGET}
       >
         <CloseIcon width={24} height={24} color={colors.white} />
       </TouchableOpacity>
@@ -39,8 +42,5 @@ const styles = StyleSheet.create({
     flex: 1,
     fontSize: 18,
     color: colors.white,
-  },
-  close: {
-    padding: 4,
   },
 });

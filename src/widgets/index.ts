@@ -15,3 +15,4 @@ export { TitleBand } from './TitleBand';
 export { Dialog, type DialogProps } from './Dialog';
 export { SearchBox, type SearchBoxProps } from './SearchBox';
 export { sheetStyles } from './sheetStyles';
+export { MIN_TOUCH, touchArea } from './touchArea';

@@ -15,7 +15,7 @@ import { accessibilityText } from '@/i18n/accessibility';
 import { links } from '@/platform/links';
 import { useGlobal } from '@/state/GlobalContext';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
-import { Button, Sheet } from '@/widgets';
+import { Button, Sheet, touchArea } from '@/widgets';
 
 export type PromptModalProps = {
   /** Called with false when the prompt closes itself. */
@@ -72,7 +72,7 @@ function NotificationPrompt({ close }: { close: () => void }) {
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={accessibilityText('close')}
-          hitSlop={12}
+          style={touchArea(28, 28)}
           onPress={close}
         >
           <CloseIcon width={28} height={28} color={colors.white} />

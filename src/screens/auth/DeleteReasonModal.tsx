@@ -120,9 +120,9 @@ function ReasonSheet({ close }: { close: () => void }) {
               size={22}
               color={colors.primaryColor}
               styles={styles.checkBox}
-              accessibilityLabel={text}
+              label={text}
+              labelStyle={styles.optionText}
             />
-            <Text style={styles.optionText}>{text}</Text>
           </View>
         ))}
 
@@ -197,13 +197,13 @@ const styles = StyleSheet.create({
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
   },
   checkBox: {
     borderRadius: 4,
   },
   optionText: {
     flex: 1,
+    marginLeft: 12,
     fontFamily: primaryFont(),
     fontSize: 15,
     color: colors.neutralColor6,

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { t } from '@/i18n';
 import { colors, primaryFontStyle } from '@/theme';
+import { touchArea } from '@/widgets';
 
 export type ResendTimerProps = {
   /** When the link becomes enabled (ms since the epoch). */
@@ -36,7 +37,7 @@ export function ResendTimer({ resendTime, onPress }: ResendTimerProps) {
       accessibilityState={{ disabled: waiting }}
       disabled={waiting}
       onPress={() => onPress()}
-      hitSlop={8}
+      style={touchArea(undefined, 20)}
     >
       <Text style={[styles.link, waiting ? styles.waiting : styles.ready]}>{text}</Text>
     </TouchableOpacity>

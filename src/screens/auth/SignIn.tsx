@@ -22,7 +22,7 @@ import { storage } from '@/platform/storage';
 import { useGlobal } from '@/state/GlobalContext';
 import type { LoginOutcome } from '@/state/storeTypes';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
-import { Button, CheckBox } from '@/widgets';
+import { Button, CheckBox, touchArea } from '@/widgets';
 
 import { ForgotPasswordModal } from './ForgotPasswordModal';
 import { MAX_EMAIL_LENGTH, MAX_PASSWORD_LENGTH } from './inputLimits';
@@ -36,6 +36,7 @@ export type SignInValues = { email: string; password: string };
 
 export const MIN_PASSWORD_LENGTH = 8;
 const LOGIN_ALERT_MS = 5000;
+const EYE_TARGET = touchArea(22, 22);
 
 // Built at render time: the messages are texts of the language chosen at start. Rule order
 // matters, as only the first failing rule of a field shows: `email()` lets the empty text
@@ -203,7 +204,7 @@ export function SignIn({ navigation, route }: SignInProps) {
                 accessibilityLabel={accessibilityText(
                   passwordVisible ? 'hidePassword' : 'showPassword',
                 )}
-                hitSlop={10}
+                style={EYE_TARGET}
                 onPress={() => setPasswordVisible((visible) => !visible)}
               >
                 {passwordVisible ? (
@@ -224,9 +225,9 @@ export function SignIn({ navigation, route }: SignInProps) {
           size={20}
           color={colors.primaryColor}
           styles={styles.checkBox}
-          accessibilityLabel={t('rememberMe')}
+          label={t('rememberMe')}
+          labelStyle={styles.rememberMe}
         />
-        <Text style={styles.rememberMe}>{t('rememberMe')}</Text>
         <TouchableOpacity
           accessibilityRole="link"
           accessibilityLabel={t('forgotPassword')}

@@ -40,7 +40,7 @@ import { dialog } from '@/platform/dialog';
 import { useGlobal } from '@/state/GlobalContext';
 import type { NewUserRecord } from '@/state/records';
 import { colors, primaryFont, primaryFontStyle, secondaryFont } from '@/theme';
-import { BackNavigationHeader, Button, CheckBox, SlideInViewAnimation } from '@/widgets';
+import { BackNavigationHeader, Button, CheckBox, SlideInViewAnimation, touchArea } from '@/widgets';
 
 import { MAX_EMAIL_LENGTH, MAX_PASSWORD_LENGTH } from './inputLimits';
 import { CONTRACTOR_DRIVER, EMPTY_ENTRY, type ListEntry } from './lists';
@@ -576,7 +576,7 @@ function VisibilityToggle({
       accessibilityRole="button"
       accessibilityLabel={accessibilityText(visible ? 'hidePassword' : 'showPassword')}
       onPress={() => onToggle(!visible)}
-      hitSlop={8}
+      style={touchArea(22, 22)}
     >
       <ToggleIcon width={22} height={22} color={colors.neutralColor5} />
     </TouchableOpacity>

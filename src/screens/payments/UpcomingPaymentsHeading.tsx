@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { warningTriangle as WarningTriangle } from '@/assets';
 import { t } from '@/i18n';
 import { colors, primaryFontStyle } from '@/theme';
+import { touchArea } from '@/widgets';
 
 export const WARNING_SIZE = 20;
 export const WARNING_GAP = 6;
@@ -30,7 +31,7 @@ export function UpcomingPaymentsHeading({
         accessibilityRole="button"
         accessibilityLabel={showAll}
         onPress={() => onShowAll()}
-        hitSlop={12}
+        style={touchArea(undefined, 20)}
       >
         <Text style={styles.link}>{showAll}</Text>
       </TouchableOpacity>

@@ -28,7 +28,7 @@ import { userFocus } from '@/platform/focus';
 import { useGlobal } from '@/state/GlobalContext';
 import type { UserRecord } from '@/state/records';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
-import { Button, Sheet } from '@/widgets';
+import { Button, Sheet, touchArea } from '@/widgets';
 
 import { ChangePasswordModal } from './ChangePasswordModal';
 import { LabelledField, TitleBand } from './ProfileSheetParts';
@@ -121,7 +121,7 @@ function ProfileSheet({ onRequestClose }: Pick<EditProfileModalProps, 'onRequest
             <TouchableOpacity
               accessibilityRole="button"
               accessibilityLabel={accessibilityText('close')}
-              hitSlop={12}
+              style={touchArea(26, 26)}
               onPress={onRequestClose}
             >
               <CloseIcon width={26} height={26} color={colors.white} />

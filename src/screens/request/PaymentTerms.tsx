@@ -266,9 +266,9 @@ function Declaration({ text, checked, setChecked }: DeclarationProps) {
         size={26}
         color={colors.primaryColor}
         styles={styles.declarationBox}
-        accessibilityLabel={text}
+        label={text}
+        labelStyle={styles.declarationText}
       />
-      <Text style={styles.declarationText}>{text}</Text>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { leftChevronWhite as LeftChevron, xWhite as CloseIcon } from '@/assets';
 import { accessibilityText } from '@/i18n/accessibility';
 import { colors, primaryFontStyle } from '@/theme';
+import { touchArea } from '@/widgets';
 
 export type RequestHeaderProps = {
   title: string;
@@ -26,8 +27,7 @@ export function RequestHeader({ title, back, onClose }: RequestHeaderProps) {
             accessibilityRole="button"
             accessibilityLabel={back.text}
             onPress={back.onPress}
-            hitSlop={8}
-            style={styles.back}
+            style={[styles.back, touchArea(undefined, 22)]}
           >
             <LeftChevron width={22} height={22} />
             <Text numberOfLines={1} style={styles.backText}>

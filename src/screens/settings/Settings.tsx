@@ -27,7 +27,7 @@ import { useGlobal } from '@/state/GlobalContext';
 import { capitalizeFirstLetterOfEachWord } from '@/state/helpers';
 import type { UserRecord } from '@/state/records';
 import { colors, primaryFont, primaryFontStyle, primaryLightFont, secondaryFont } from '@/theme';
-import { Background, Button } from '@/widgets';
+import { Background, Button, touchArea } from '@/widgets';
 
 import { GeneralOptions } from './GeneralOptions';
 import { HelpAndSupport } from './HelpAndSupport';
@@ -174,6 +174,7 @@ export function Settings() {
             accessibilityRole="button"
             accessibilityLabel={t('logOut')}
             onPress={() => void onLogout()}
+            style={touchArea(undefined, 25)}
           >
             <IconAndTitle image={LogOutIcon} text1={t('logOut')} width={25} height={25} />
           </TouchableOpacity>

@@ -7,6 +7,7 @@ import { accessibilityText } from '@/i18n/accessibility';
 import { ArgyleLink, type ArgyleLinkSession } from '@/platform/argyle';
 import { useGlobal } from '@/state/GlobalContext';
 import { colors, primaryFontStyle } from '@/theme';
+import { touchArea } from '@/widgets';
 
 import { hasLinkedAccounts, linkedAccounts, userTokenOf } from './argyle/accounts';
 import { Button } from './argyle/Button';
@@ -83,7 +84,7 @@ export function Argyle() {
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel={closeText}
-            hitSlop={12}
+            style={touchArea(22, 22)}
             onPress={closeSheet}
           >
             <CloseIcon width={22} height={22} color={colors.primaryColor} />

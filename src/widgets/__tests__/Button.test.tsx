@@ -1,3 +1,4 @@
+import type { TestInstance } from 'test-renderer';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -49,7 +50,10 @@ describe('Button', () => {
     expect(styleOf('Go')).toMatchObject({ width: expected });
   });
 
-  it('draws the given box and text', async () => {
+  it.each([
+    ["at a thumb's height, as the button itself", 50, 0],
+    ['lower, inside a 44 high target', 26, 9],
+  ])('draws the given box and text %s', async (_case, height, growth) => {
     await render(
       <Button
         text="Decline"
@@ -59,15 +63,18 @@ describe('Button', () => {
         fontFamily="Poppins"
         fontSize={14}
         fontWeight="bold"
-        height={40}
+        height={height}
         borderRadius={20}
       />,
     );
-    expect(styleOf('Decline')).toMatchObject({
-      height: 40,
+    const target = screen.getByRole('button', { name: 'Decline' });
+    const drawing = growth ? (target.children[0] as TestInstance) : target;
+    expect(StyleSheet.flatten(drawing.props.style)).toMatchObject({
+      height,
       borderRadius: 20,
       backgroundColor: colors.dangerColor1,
     });
+    if (growth) expect(target).toHaveStyle({ paddingVertical: growth, marginVertical: -growth });
     expect(screen.getByText('Decline')).toHaveStyle({
       color: colors.white,
       fontFamily: 'Poppins',

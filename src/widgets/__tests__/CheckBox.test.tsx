@@ -6,7 +6,9 @@ import { colors } from '@/theme';
 
 import { CheckBox } from '../CheckBox';
 
-const box = () => screen.getByRole('checkbox', { name: 'Accept' });
+const target = () => screen.getByRole('checkbox', { name: 'Accept' });
+// The coloured box is drawn inside the touch target.
+const box = () => target().children[0] as TestInstance;
 // The one thing drawn inside the coloured box: the white square or the tick.
 const inside = () => box().children[0] as TestInstance;
 const flat = (element: TestInstance) => StyleSheet.flatten(element.props.style);
@@ -38,7 +40,7 @@ describe('CheckBox', () => {
     await render(
       <CheckBox checked={checked} setChecked={setChecked} accessibilityLabel="Accept" />,
     );
-    await fireEvent.press(box());
+    await fireEvent.press(target());
     expect(setChecked).toHaveBeenCalledTimes(1);
     expect(setChecked).toHaveBeenCalledWith(!checked);
   });
@@ -53,14 +55,15 @@ describe('CheckBox', () => {
         accessibilityLabel="Accept"
       />,
     );
-    expect(box()).not.toBeChecked();
+    expect(target()).not.toBeChecked();
     expect(flat(box())).toMatchObject({
       width: 30,
       height: 30,
       backgroundColor: colors.primaryVariant4,
       padding: 3,
-      marginVertical: 20,
     });
+    // The target grows to 44 round the box; the margin keeps the box 20 from its neighbours.
+    expect(flat(target())).toMatchObject({ paddingVertical: 7, marginTop: 13, marginBottom: 13 });
     expect(flat(inside()).backgroundColor).toBe(colors.white);
   });
 
@@ -74,8 +77,38 @@ describe('CheckBox', () => {
         accessibilityLabel="Accept"
       />,
     );
-    expect(box()).toBeChecked();
+    expect(target()).toBeChecked();
     expect(flat(inside())).toMatchObject({ width: 18, height: 18, marginTop: 1 });
     expect(flat(inside()).backgroundColor).toBeUndefined();
+  });
+
+  it('takes taps on its label too, and is named by it', async () => {
+    const setChecked = jest.fn();
+    await render(<CheckBox checked={false} setChecked={setChecked} label="Accept" />);
+    await fireEvent.press(screen.getByText('Accept'));
+    expect(setChecked).toHaveBeenCalledWith(true);
+    expect(target()).not.toBeChecked();
+  });
+
+  it("keeps a caller's margins round the drawing, not round the larger target", async () => {
+    await render(
+      <CheckBox
+        checked={false}
+        setChecked={jest.fn()}
+        size={26}
+        styles={{ marginVertical: 4, marginLeft: 2, borderRadius: 5 }}
+        accessibilityLabel="Accept"
+      />,
+    );
+    expect(flat(target())).toMatchObject({
+      paddingVertical: 9,
+      paddingHorizontal: 9,
+      marginTop: -5,
+      marginBottom: -5,
+      marginLeft: -7,
+      marginRight: -9,
+    });
+    expect(flat(box()).marginVertical).toBeUndefined();
+    expect(flat(box()).borderRadius).toBe(5);
   });
 });
