@@ -24,7 +24,14 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: [['list']],
   projects: [
-    { name: 'journeys', testMatch: '**/*.e2e.ts', testIgnore: '**/*.alone.e2e.ts' },
+    // The scenario homes are pictured first, as the seed made them, before journeys change them.
+    { name: 'screens', testMatch: '**/screens.e2e.ts' },
+    {
+      name: 'journeys',
+      testMatch: '**/*.e2e.ts',
+      testIgnore: ['**/*.alone.e2e.ts', '**/screens.e2e.ts'],
+      dependencies: ['screens'],
+    },
     // Tests that cut every connection of the backend run after the others, one at a time: one
     // worker, or two such files would cut each other's links.
     {

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import path from 'node:path';
 
 // What a user of a small phone would see wrong on a screen: text running out of its card or over
 // other text, controls cut off, hidden behind the tab bar or too small for a finger.
@@ -19,6 +20,16 @@ export type LayoutOptions = {
   /** Subtrees left out; each use should say why where it is passed. */
   skip?: string[];
 };
+
+export type LayoutCheckOptions = LayoutOptions & {
+  /** Also checks each screen scrolled to its end, where the lowest controls are. */
+  scrollThrough?: boolean;
+  /** Saves a picture at each size, named after this, in SCREENSHOTS. */
+  screenshot?: string;
+};
+
+/** Where the journeys leave their pictures for a reviewer, beside Playwright's own results. */
+export const SCREENSHOTS = path.join(__dirname, '..', '..', 'test-results', 'screens');
 
 /** The smallest phone we support, and a common one. */
 export const LAYOUT_SIZES = [
@@ -72,7 +83,7 @@ export async function layoutProblems(
 export async function expectGoodLayout(
   page: Page,
   where: string,
-  options: LayoutOptions = {},
+  options: LayoutCheckOptions = {},
 ): Promise<void> {
   await test.step(
     `layout of ${where}`,
@@ -86,8 +97,23 @@ export async function expectGoodLayout(
         for (const size of LAYOUT_SIZES) {
           await page.setViewportSize(size);
           await settle(page);
+          const label = `${size.width}×${size.height}`;
+          if (options.screenshot)
+            await page.screenshot({
+              path: path.join(
+                SCREENSHOTS,
+                `${options.screenshot}-${size.width}x${size.height}.png`,
+              ),
+            });
           const problems = await layoutProblems(page, options);
-          if (problems.length) found.push({ size: `${size.width}×${size.height}`, problems });
+          if (problems.length) found.push({ size: label, problems });
+          if (options.scrollThrough && (await scrollToEnds(page, 'end'))) {
+            await settle(page);
+            const lower = await layoutProblems(page, options);
+            if (lower.length)
+              found.push({ size: `${label}, scrolled to the end`, problems: lower });
+            await scrollToEnds(page, 'start');
+          }
         }
       } finally {
         await page.setViewportSize(original);
@@ -105,6 +131,20 @@ export async function expectGoodLayout(
     },
     { box: true },
   );
+}
+
+/** Scrolls every vertical scroll view to its end or back to its start; false when none scrolls. */
+async function scrollToEnds(page: Page, to: 'start' | 'end'): Promise<boolean> {
+  return page.evaluate((end) => {
+    let moved = false;
+    for (const element of document.querySelectorAll('*')) {
+      const { overflowY } = getComputedStyle(element);
+      if (!/auto|scroll/.test(overflowY) || element.scrollHeight <= element.clientHeight) continue;
+      element.scrollTop = end ? element.scrollHeight : 0;
+      moved = true;
+    }
+    return moved;
+  }, to === 'end');
 }
 
 /** Waits for the fonts, the animations and any box still moving, for SETTLE_LIMIT_MS at most. */

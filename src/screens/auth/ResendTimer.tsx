@@ -14,6 +14,8 @@ export type ResendTimerProps = {
 const TICK_MS = 1000;
 
 /** Whole seconds from `now` until `resendTime`, or 0 once it has come. */
+const LINK_LINE = 20;
+
 export function secondsUntil(resendTime: number, now: number): number {
   return resendTime > now ? Math.floor((resendTime - now) / 1000) : 0;
 }
@@ -37,7 +39,7 @@ export function ResendTimer({ resendTime, onPress }: ResendTimerProps) {
       accessibilityState={{ disabled: waiting }}
       disabled={waiting}
       onPress={() => onPress()}
-      style={touchArea(undefined, 20)}
+      style={touchArea(undefined, LINK_LINE)}
     >
       <Text style={[styles.link, waiting ? styles.waiting : styles.ready]}>{text}</Text>
     </TouchableOpacity>
@@ -48,6 +50,8 @@ const styles = StyleSheet.create({
   link: {
     ...primaryFontStyle('bold'),
     fontSize: 15,
+    // A set line height, so that the touch area around it comes to a thumb's size exactly.
+    lineHeight: LINK_LINE,
   },
   waiting: {
     color: colors.neutralColor5,

@@ -177,7 +177,8 @@ export function Home() {
           <Text numberOfLines={1} style={styles.name}>
             {header.fullName}
           </Text>
-          <Text numberOfLines={1} style={styles.industry}>
+          {/* Two lines: a long trade such as "Independent Contractor Driver" stays whole. */}
+          <Text numberOfLines={2} style={styles.industry}>
             {header.industry}
           </Text>
         </View>
@@ -283,7 +284,7 @@ const styles = StyleSheet.create({
   },
   half: {
     flex: 1,
-    paddingHorizontal: 14,
+    paddingHorizontal: 12,
     justifyContent: 'center',
   },
   divider: {

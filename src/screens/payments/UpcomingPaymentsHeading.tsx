@@ -9,6 +9,8 @@ export const WARNING_SIZE = 20;
 export const WARNING_GAP = 6;
 
 /** "Upcoming payments", after a warning while a payment is declined, and "Show all". */
+const LINK_LINE = 20;
+
 export function UpcomingPaymentsHeading({
   declined,
   onShowAll,
@@ -31,7 +33,7 @@ export function UpcomingPaymentsHeading({
         accessibilityRole="button"
         accessibilityLabel={showAll}
         onPress={() => onShowAll()}
-        style={touchArea(undefined, 20)}
+        style={touchArea(undefined, LINK_LINE)}
       >
         <Text style={styles.link}>{showAll}</Text>
       </TouchableOpacity>
@@ -62,6 +64,8 @@ const styles = StyleSheet.create({
   link: {
     ...primaryFontStyle('semibold'),
     fontSize: 14,
+    // A set line height, so that the touch area around it comes to a thumb's size exactly.
+    lineHeight: LINK_LINE,
     color: colors.primaryVariant5,
   },
 });
