@@ -9,6 +9,7 @@ import {
   paramsOf,
   recordDdpCalls,
 } from './support/app';
+import { expectGoodLayout } from './support/layout';
 
 const home = (page: Page) => page.getByRole('button', { name: 'Home', exact: true });
 const emailField = (page: Page) => page.getByRole('textbox', { name: 'name@example.com' });
@@ -33,7 +34,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('signing in as a scenario account reaches the tabs', async ({ page }) => {
+  await expectGoodLayout(page, 'the welcome screen');
   await openSignIn(page);
+  await expectGoodLayout(page, 'the sign-in screen');
   await signIn(page, 'offer@example.com', DEMO_PASSWORD);
   await expect(home(page)).toBeVisible();
   await expect(home(page)).toHaveAttribute('aria-selected', 'true');
@@ -44,6 +47,7 @@ test('a wrong password shows the backend reason and keeps the form', async ({ pa
   await openSignIn(page);
   await signIn(page, 'silver@example.com', 'not-the-password');
   await expect(page.getByRole('alert').filter({ hasText: 'Incorrect password' })).toBeVisible();
+  await expectGoodLayout(page, 'the sign-in screen under its toast');
   await expect(emailField(page)).toHaveValue('silver@example.com');
   await expect(passwordField(page)).toHaveValue('not-the-password');
   await expect(home(page)).toHaveCount(0);
@@ -61,6 +65,7 @@ test('invalid input never reaches the backend: the first message shows under eac
   await signIn(page, 'not an address', 'seven77');
   await expect(page.getByText('Invalid email address')).toBeVisible();
   await expect(page.getByText('Password must be at least 8 characters')).toBeVisible();
+  await expectGoodLayout(page, 'the sign-in screen with its field messages');
 
   // A pasted page is cut at the longest real address and password.
   await emailField(page).fill('a'.repeat(300));
@@ -122,6 +127,7 @@ test('a reset link request shows its success toast and the backend mails the lin
   await page.getByRole('link', { name: 'Forgot your password?' }).click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByText('Insert your email to receive a reset link')).toBeVisible();
+  await expectGoodLayout(page, 'the reset link sheet');
   await sheet.getByRole('textbox').fill('history@example.com');
   await sheet.getByRole('button', { name: 'Send' }).click();
   await expect(page.getByText('Password reset link sent successfully')).toBeVisible();
@@ -145,6 +151,7 @@ test.describe('in Spanish', () => {
     await expect(
       page.getByRole('heading', { name: '¡Te damos la bienvenida a Tarvio!' }),
     ).toBeVisible();
+    await expectGoodLayout(page, 'the welcome screen in Spanish');
     await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
     await expect(page.getByRole('heading', { name: '¡Hola de nuevo!' })).toBeVisible();
     await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).last().click();
@@ -152,5 +159,9 @@ test.describe('in Spanish', () => {
     await expect(page.getByText('La contraseña debe tener al menos 8 caracteres')).toBeVisible();
     await expect(page.getByRole('checkbox', { name: 'Recordarme' })).toBeChecked();
     await expect(page.getByRole('link', { name: '¿Olvidaste tu contraseña?' })).toBeVisible();
+    await expectGoodLayout(page, 'the sign-in screen in Spanish');
+    await page.getByRole('link', { name: '¿Olvidaste tu contraseña?' }).click();
+    await expect(page.getByRole('dialog').getByRole('textbox')).toBeVisible();
+    await expectGoodLayout(page, 'the reset link sheet in Spanish');
   });
 });

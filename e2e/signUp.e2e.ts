@@ -9,6 +9,7 @@ import {
   smsCode,
   verifyCode,
 } from './support/signUp';
+import { expectGoodLayout } from './support/layout';
 
 // Invited numbers of the development backend are used once each per run; the others are
 // valid numbers nobody invited.
@@ -40,12 +41,13 @@ async function sendPromoCode(page: Page, code: string) {
 
 test('an invited number signs up from the terms to the home tab', async ({ page }) => {
   const since = Date.now() - 1000;
-  await acceptTerms(page);
-  await enterPhone(page, INVITED.journey);
+  const checked = { checkLayout: true };
+  await acceptTerms(page, checked);
+  await enterPhone(page, INVITED.journey, checked);
   await expect(page.getByText('(305) 555-0100')).toBeVisible();
   await verifyCode(page, INVITED.journey, since);
 
-  await fillSignUpForm(page, { email: 'new.driver@example.com', company: 'Lyft' });
+  await fillSignUpForm(page, { email: 'new.driver@example.com', company: 'Lyft' }, checked);
   // "A friend" is shown by its value.
   await expect(page.getByRole('button', { name: 'Friend', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Create account' }).click();
@@ -89,6 +91,7 @@ test('an e-mail that has an account is refused and the form keeps its values', a
   // Two quick taps make one account request.
   await page.getByRole('button', { name: 'Create account' }).dblclick();
   await expect(page.getByRole('alert').filter({ hasText: 'Account already exists' })).toBeVisible();
+  await expectGoodLayout(page, 'the sign-up form under its toast');
   await expect(page.getByRole('textbox', { name: 'name@example.com' })).toHaveValue(
     'offer@example.com',
   );
@@ -137,6 +140,7 @@ test('an expired promo code shows its message and keeps the code', async ({ page
   ).toBeVisible();
   await expect(page.getByRole('textbox')).toHaveValue('SPRING2023');
   await expect(page.getByRole('heading', { name: 'Need an invitation' })).toBeVisible();
+  await expectGoodLayout(page, 'the invitation screen with its promo code message');
 
   // A code with a leading blank is sent as typed, and refused.
   await page.getByRole('textbox').fill(' WELCOME');
@@ -180,23 +184,29 @@ test.describe('in Spanish', () => {
     await page.getByRole('button', { name: 'Crear una cuenta' }).click();
     await expect(page.getByRole('heading', { name: 'Políticas y términos' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Rechazar' })).toBeVisible();
+    await expectGoodLayout(page, 'the terms screen in Spanish');
     await page.getByRole('button', { name: 'Aceptar' }).click();
     await expect(page.getByRole('heading', { name: '¡Comencemos!' })).toBeVisible();
     await page
       .getByRole('textbox', { name: 'Ingresa tu número de teléfono' })
       .pressSequentially(digits);
+    await expectGoodLayout(page, 'the phone number screen in Spanish');
     await page.getByRole('button', { name: 'Continuar' }).click();
     await expect(page.getByRole('heading', { name: 'Ingresa tu código' })).toBeVisible();
+    await expectGoodLayout(page, 'the code screen in Spanish');
     const code = await smsCode(page, digits, since);
     await page.getByRole('textbox', { name: 'Ingresa tu código' }).pressSequentially(code);
     await page.getByRole('button', { name: 'Verificar' }).click();
     await expect(page.getByRole('heading', { name: 'Necesitas una invitación' })).toBeVisible();
+    await expectGoodLayout(page, 'the invitation screen in Spanish');
     await page.getByRole('button', { name: 'Ingresa un código promocional' }).click();
+    await expectGoodLayout(page, 'the promo code field in Spanish');
     await page.getByRole('textbox').fill('WELCOME');
     await page.getByRole('button', { name: 'Enviar', exact: true }).click();
     await expect(page.getByRole('heading', { name: '¡Un último paso!' })).toBeVisible();
     // The product's name for the policy stays in English.
     await expect(page.getByRole('checkbox', { name: /Privacy Policy$/ }).first()).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Crear cuenta' })).toBeVisible();
+    await expectGoodLayout(page, 'the sign-up form in Spanish', { scrollThrough: true });
   });
 });

@@ -68,6 +68,8 @@ const styles = StyleSheet.create({
     borderColor: colors.neutralColor3,
   },
   input: {
+    // The field itself takes the tap, at a thumb's height.
+    minHeight: 44,
     flex: 1,
     minWidth: 0,
     marginHorizontal: 8,

@@ -15,4 +15,4 @@ export { TitleBand } from './TitleBand';
 export { Dialog, type DialogProps } from './Dialog';
 export { SearchBox, type SearchBoxProps } from './SearchBox';
 export { sheetStyles } from './sheetStyles';
-export { MIN_TOUCH, touchArea } from './touchArea';
+export { LINK_LINE, linkArea, MIN_TOUCH, touchArea } from './touchArea';

@@ -17,3 +17,10 @@ export function touchArea(width: number | undefined, height: number | undefined)
     ...(y > 0 ? { paddingVertical: y, marginVertical: -y } : {}),
   };
 }
+
+/**
+ * A text link's line height and the touch area around it: with a set line height the area comes
+ * to the thumb's 44 exactly, whatever the font's own line.
+ */
+export const LINK_LINE = 20;
+export const linkArea = touchArea(undefined, LINK_LINE);

@@ -147,6 +147,7 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    minHeight: 44,
     marginLeft: 12,
     paddingVertical: 6,
     fontFamily: primaryFont(),

@@ -155,6 +155,8 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   input: {
+    // The field itself takes the tap, at a thumb's height.
+    minHeight: 44,
     flex: 1,
     paddingVertical: 10,
     fontFamily: primaryFont(),

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { t } from '@/i18n';
 import { colors, primaryFontStyle } from '@/theme';
-import { touchArea } from '@/widgets';
+import { LINK_LINE, linkArea } from '@/widgets';
 
 export type ResendTimerProps = {
   /** When the link becomes enabled (ms since the epoch). */
@@ -14,8 +14,6 @@ export type ResendTimerProps = {
 const TICK_MS = 1000;
 
 /** Whole seconds from `now` until `resendTime`, or 0 once it has come. */
-const LINK_LINE = 20;
-
 export function secondsUntil(resendTime: number, now: number): number {
   return resendTime > now ? Math.floor((resendTime - now) / 1000) : 0;
 }
@@ -39,7 +37,7 @@ export function ResendTimer({ resendTime, onPress }: ResendTimerProps) {
       accessibilityState={{ disabled: waiting }}
       disabled={waiting}
       onPress={() => onPress()}
-      style={touchArea(undefined, LINK_LINE)}
+      style={linkArea}
     >
       <Text style={[styles.link, waiting ? styles.waiting : styles.ready]}>{text}</Text>
     </TouchableOpacity>
@@ -50,7 +48,6 @@ const styles = StyleSheet.create({
   link: {
     ...primaryFontStyle('bold'),
     fontSize: 15,
-    // A set line height, so that the touch area around it comes to a thumb's size exactly.
     lineHeight: LINK_LINE,
   },
   waiting: {

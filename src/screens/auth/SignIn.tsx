@@ -22,7 +22,7 @@ import { storage } from '@/platform/storage';
 import { useGlobal } from '@/state/GlobalContext';
 import type { LoginOutcome } from '@/state/storeTypes';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
-import { Button, CheckBox, touchArea } from '@/widgets';
+import { Button, CheckBox, LINK_LINE, linkArea, touchArea } from '@/widgets';
 
 import { ForgotPasswordModal } from './ForgotPasswordModal';
 import { MAX_EMAIL_LENGTH, MAX_PASSWORD_LENGTH } from './inputLimits';
@@ -232,7 +232,7 @@ export function SignIn({ navigation, route }: SignInProps) {
           accessibilityRole="link"
           accessibilityLabel={t('forgotPassword')}
           onPress={() => setIsForgotModalOpen(true)}
-          style={styles.forgotPassword}
+          style={[styles.forgotPassword, linkArea]}
         >
           <Text style={styles.link}>{t('forgotPassword')}</Text>
         </TouchableOpacity>
@@ -248,6 +248,7 @@ export function SignIn({ navigation, route }: SignInProps) {
           accessibilityRole="link"
           accessibilityLabel={t('signUp2')}
           onPress={() => navigation.navigate(Routes.SignUp)}
+          style={linkArea}
         >
           <Text style={[styles.signUpText, styles.link]}>{t('signUp2')}</Text>
         </TouchableOpacity>
@@ -291,6 +292,8 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   input: {
+    // The field itself takes the tap, at a thumb's height.
+    minHeight: 44,
     flex: 1,
     paddingVertical: 10,
     fontFamily: primaryFont(),
@@ -324,6 +327,7 @@ const styles = StyleSheet.create({
   link: {
     ...primaryFontStyle('semibold'),
     fontSize: 14,
+    lineHeight: LINK_LINE,
     color: colors.primaryVariant4,
   },
   signInButton: {

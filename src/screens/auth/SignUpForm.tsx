@@ -714,6 +714,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.neutralColor2,
   },
   input: {
+    // The field itself takes the tap, at a thumb's height.
+    minHeight: 44,
     flex: 1,
     // Lets a long text scroll inside the field instead of pushing the icons out.
     minWidth: 0,

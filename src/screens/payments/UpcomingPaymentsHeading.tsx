@@ -3,14 +3,12 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { warningTriangle as WarningTriangle } from '@/assets';
 import { t } from '@/i18n';
 import { colors, primaryFontStyle } from '@/theme';
-import { touchArea } from '@/widgets';
+import { LINK_LINE, linkArea } from '@/widgets';
 
 export const WARNING_SIZE = 20;
 export const WARNING_GAP = 6;
 
 /** "Upcoming payments", after a warning while a payment is declined, and "Show all". */
-const LINK_LINE = 20;
-
 export function UpcomingPaymentsHeading({
   declined,
   onShowAll,
@@ -33,7 +31,7 @@ export function UpcomingPaymentsHeading({
         accessibilityRole="button"
         accessibilityLabel={showAll}
         onPress={() => onShowAll()}
-        style={touchArea(undefined, LINK_LINE)}
+        style={linkArea}
       >
         <Text style={styles.link}>{showAll}</Text>
       </TouchableOpacity>
@@ -64,7 +62,6 @@ const styles = StyleSheet.create({
   link: {
     ...primaryFontStyle('semibold'),
     fontSize: 14,
-    // A set line height, so that the touch area around it comes to a thumb's size exactly.
     lineHeight: LINK_LINE,
     color: colors.primaryVariant5,
   },

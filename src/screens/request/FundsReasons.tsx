@@ -241,6 +241,8 @@ const styles = StyleSheet.create({
     color: colors.primaryVariant9,
   },
   input: {
+    // The field itself takes the tap, at a thumb's height.
+    minHeight: 44,
     fontFamily: primaryFont(),
     marginHorizontal: 24,
     marginTop: 4,
