@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { format } from 'date-fns/format';
 
 import { backend, logIn, openApp, paramsOf, recordDdpCalls } from './support/app';
+import { expectGoodLayout } from './support/layout';
 
 test.beforeEach(async ({ page }) => {
   await openApp(page);
@@ -60,6 +61,7 @@ test('an upgrade is applied for with one tap, then shows as under review', async
   const apply = page.getByRole('button', { name: /qualify to request a product upgrade/ });
   await apply.dblclick();
   await expect(page.getByText('Reviewing your upgrade')).toBeVisible();
+  await expectGoodLayout(page, 'the offer with its upgrade under review');
   expect(paramsOf(calls, 'users.requestUpgrade')).toHaveLength(1);
   expect(await record(page, 'upgrade-available@example.com')).toMatchObject({
     status: expect.objectContaining({ upgradeRequested: true }),
@@ -73,6 +75,7 @@ test('a deactivated account asks for reactivation and then shows it under review
   await expect(page.getByRole('heading', { name: 'Request reactivation' })).toBeVisible();
   await page.getByRole('button', { name: /request to be reevaluated/ }).click();
   await expect(page.getByText('Your reactivation request is being reviewed.')).toBeVisible();
+  await expectGoodLayout(page, 'the reactivation under review');
   expect(await record(page, 'reactivation@example.com')).toMatchObject({
     status: expect.objectContaining({ reactivationRequested: true }),
   });
@@ -112,6 +115,7 @@ test('a closed advance offers support and the payments', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Cash advanced', exact: true })).toBeVisible();
   // The schedule opens by itself once the tab has shown.
   await expect(page.getByRole('heading', { name: 'Payments schedule' })).toBeVisible();
+  await expectGoodLayout(page, "the closed advance's payment schedule", { scrollThrough: true });
 });
 
 test('the bank renewal notice stands above the deal panel', async ({ page }) => {
@@ -135,6 +139,7 @@ test.describe('with notifications off', () => {
     await openApp(page);
     await signIn(page, 'silver');
     await expect(prompt).toBeVisible();
+    await expectGoodLayout(page, 'the notification prompt');
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(prompt).toHaveCount(0);
 
@@ -159,6 +164,8 @@ test('renewing the bank link through the sandbox clears the notice', async ({ pa
   await signIn(page, 'bank-update');
   const notice = page.getByRole('button', { name: /needs to be updated/ });
   await notice.click();
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Continue' })).toBeVisible();
+  await expectGoodLayout(page, 'the bank link sandbox');
   await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('heading', { name: 'Important message!' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Cash Advance (available)' })).toBeVisible();

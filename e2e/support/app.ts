@@ -101,3 +101,36 @@ export async function expectOnTop(locator: Locator): Promise<void> {
 
 /** What a screen reader can reach: not inside a screen the navigator keeps hidden beneath. */
 export const readable = (page: Page) => page.locator(':not([aria-hidden="true"] *)');
+
+/**
+ * Counts the DDP calls and subscriptions the page has sent and not yet had answered. Register it
+ * before the page opens its connection; `answered()` then waits until none is outstanding, as a
+ * screen that draws what the backend sends has nothing more to draw.
+ */
+export function trackDdpAnswers(page: Page): { answered(): Promise<void> } {
+  const waiting = new Set<string>();
+  page.on('websocket', (socket) => {
+    const read = (payload: string | Buffer) => {
+      try {
+        return JSON.parse(String(payload)) as { msg?: string; id?: string; subs?: string[] };
+      } catch {
+        return {};
+      }
+    };
+    socket.on('framesent', ({ payload }) => {
+      const { msg, id } = read(payload);
+      if ((msg === 'method' || msg === 'sub') && id) waiting.add(id);
+    });
+    socket.on('framereceived', ({ payload }) => {
+      const { msg, id, subs } = read(payload);
+      if (msg === 'result' && id) waiting.delete(id);
+      if (msg === 'ready') for (const sub of subs ?? []) waiting.delete(sub);
+      if (msg === 'nosub' && id) waiting.delete(id);
+    });
+    socket.on('close', () => waiting.clear());
+  });
+  return {
+    answered: () =>
+      expect.poll(() => waiting.size, { message: 'DDP calls left unanswered' }).toBe(0),
+  };
+}
