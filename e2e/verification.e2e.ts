@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { backend, control, logIn, openApp } from './support/app';
+import { expectGoodLayout } from './support/layout';
 
 test.beforeEach(async ({ page }) => {
   await openApp(page);
@@ -25,6 +26,8 @@ test('a new user completes the checklist through the sandboxes, then waits for t
 
   // Identity: the sandbox stands in for Plaid's identity flow.
   await page.getByRole('button', { name: 'Verify your Identity' }).click();
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Continue' })).toBeVisible();
+  await expectGoodLayout(page, 'the identity sandbox');
   await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
   await expect(completed(page, 'idv')).toBeVisible();
   expect(await record(page, email)).toMatchObject({ IDVComplete: true });
@@ -34,6 +37,7 @@ test('a new user completes the checklist through the sandboxes, then waits for t
   await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
   await expect(completed(page, 'bank')).toBeVisible();
   await expect(page.getByText('****0000')).toBeVisible();
+  await expectGoodLayout(page, 'the checklist halfway');
   expect(await record(page, email)).toMatchObject({ hasFunding: true });
 
   // The e-mail is confirmed outside the app.
@@ -49,6 +53,8 @@ test('a new user completes the checklist through the sandboxes, then waits for t
 
   // Income accounts: the sandbox links an employer to the user's income profile.
   await page.getByRole('button', { name: 'Link your business profile' }).click();
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Lyft' })).toBeVisible();
+  await expectGoodLayout(page, 'the income accounts sheet');
   await page.getByRole('dialog').getByRole('button', { name: 'Lyft' }).click();
   const done = page.getByRole('heading', { name: 'Profile completed!' });
   await expect(done).toBeVisible();
@@ -68,6 +74,7 @@ test('a new user completes the checklist through the sandboxes, then waits for t
   await page.waitForFunction(() => 'tarvioTest' in globalThis);
   await logIn(page, email);
   await expect(reviewing).toBeVisible({ timeout: 3000 });
+  await expectGoodLayout(page, 'the reviewing notice');
 });
 
 test('the identity sheet stays open through store changes until the user leaves it', async ({
@@ -95,6 +102,7 @@ test('the identity sheet stays open through store changes until the user leaves 
   await sheet.getByRole('button', { name: 'Continue' }).click();
   const notice = sheet.getByText('The sandbox did not answer. Try again or cancel.');
   await expect(notice).toBeVisible();
+  await expectGoodLayout(page, "the identity sandbox's failure notice");
 
   // The toast came and went, two changes of the store, the first of them more than the token
   // cycle's 3 seconds ago: the sheet is still there, notice and all.

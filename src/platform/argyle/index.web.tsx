@@ -186,6 +186,8 @@ const styles = StyleSheet.create({
   close: {
     marginTop: 6,
     alignSelf: 'center',
+    minHeight: 44,
+    justifyContent: 'center',
     paddingVertical: 10,
     paddingHorizontal: 24,
   },
