@@ -11,6 +11,7 @@ import {
   paramsOf,
   recordDdpCalls,
 } from './support/app';
+import { expectGoodLayout } from './support/layout';
 import { smsCode } from './support/signUp';
 
 const settingsTab = (page: Page) => page.getByRole('button', { name: 'Settings', exact: true });
@@ -43,6 +44,13 @@ test('settings shows the capitalised name, the first e-mail and the version', as
   await expect(page.getByText('Maria Jose De La Cruz', { exact: true }).and(shown)).toBeVisible();
   await expect(page.getByText('settings@example.com', { exact: true })).toBeVisible();
   await expect(page.getByText('v1.0.0', { exact: true })).toBeVisible();
+  await expectGoodLayout(page, 'the settings screen', { scrollThrough: true });
+
+  // On a common phone the whole list is in view, down to "Log out", above the tab bar.
+  await page.setViewportSize({ width: 390, height: 844 });
+  const logOut = await page.getByRole('button', { name: 'Log out' }).boundingBox();
+  const bar = await page.getByTestId('tab-bar').boundingBox();
+  expect(logOut!.y + logOut!.height).toBeLessThanOrEqual(bar!.y);
 });
 
 test('the notification switch moves only once the backend has published the change', async ({
@@ -80,6 +88,7 @@ test.describe('legal documents', () => {
       await expect(frame).toBeVisible();
       expect(new URL((await frame.getAttribute('src'))!).pathname).toBe(path);
       await expect(page.frameLocator('iframe').locator('h1').first()).toBeVisible();
+      await expectGoodLayout(page, `the "${row}" sheet`);
 
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(page.locator('iframe')).toHaveCount(0);
@@ -94,10 +103,16 @@ test('the support chat opens with the user id and closes when the page says "Clo
   const { user } = await userOf(page, 'settings@example.com');
   await page.getByRole('button', { name: 'Help & support' }).click();
   await expect(page.getByText('Customer service')).toBeVisible();
+  await expectGoodLayout(page, 'the help sheet', { scrollThrough: true });
   await page.getByRole('button', { name: 'Chat', exact: true }).click();
 
   const frame = page.locator('iframe');
   await expect(frame).toBeVisible();
+  await expect(page.frameLocator('iframe').getByRole('button', { name: 'Close' })).toBeVisible();
+  await expectGoodLayout(page, 'the support chat');
+  // The chat starts below the help sheet's title, which stays whole above it.
+  const title = await page.getByRole('heading', { name: 'Help & support' }).boundingBox();
+  expect(title!.y + title!.height).toBeLessThanOrEqual((await frame.boundingBox())!.y);
   const address = new URL((await frame.getAttribute('src'))!);
   expect(address.pathname).toBe('/chat/');
   expect(address.searchParams.get('id')).toBe(user._id);
@@ -121,6 +136,7 @@ test('a support chat that cannot be reached offers its own way out', async ({ pa
   await expect(
     page.getByText('The chat could not be loaded. Please try again later.'),
   ).toBeVisible();
+  await expectGoodLayout(page, 'the support chat that failed');
   await page.getByRole('button', { name: 'Close', exact: true }).last().click();
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(page.getByText('Customer service')).toBeVisible();
@@ -131,6 +147,7 @@ test('changing the e-mail address sends it and confirms', async ({ page }) => {
   await page.getByRole('button', { name: 'Edit profile' }).click();
   const field = page.getByRole('textbox', { name: 'Email' });
   await expect(field).toHaveValue('profile@example.com');
+  await expectGoodLayout(page, 'the profile sheet', { scrollThrough: true });
   // Focusing the field empties it.
   await field.click();
   await expect(field).toHaveValue('');
@@ -157,6 +174,7 @@ test('adding a phone number goes through the code screen and back to the tabs', 
   const since = Date.now() - 1000;
   await page.getByRole('button', { name: 'Add phone number' }).click();
   await page.getByRole('textbox', { name: 'Enter your phone number' }).pressSequentially(digits);
+  await expectGoodLayout(page, 'the phone number screen over the tabs');
   await page.getByRole('button', { name: 'Continue' }).click();
   const code = await smsCode(page, digits, since);
   await page.getByRole('textbox', { name: 'Type your code' }).pressSequentially(code);
@@ -175,6 +193,8 @@ test('a new password works for the next sign-in and the old one does not', async
   await openSettings(page, email);
   await page.getByRole('button', { name: 'Edit profile' }).click();
   await page.getByRole('button', { name: 'Change password' }).click();
+  await expect(page.getByRole('textbox', { name: 'Current password' })).toBeVisible();
+  await expectGoodLayout(page, 'the password sheet');
   // Focusing a field empties it: tap, then type, as a user does, while the sheet still fades in.
   for (const [name, text] of [
     ['Current password', DEMO_PASSWORD],
@@ -215,7 +235,13 @@ test('a deletion request with "Other:" carries the typed text', async ({ page })
   await expect(
     page.getByText('Are you sure you want to delete your Tarvio profile?'),
   ).toBeVisible();
+  await expectGoodLayout(page, 'the deletion dialog');
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await expect(page.getByRole('checkbox', { name: 'Other:' })).toBeVisible();
+  await expectGoodLayout(page, 'the deletion reasons sheet', { scrollThrough: true });
+  // A reason's text takes the tap as its box does.
+  await page.getByText('Other:', { exact: true }).click();
+  await expect(page.getByRole('checkbox', { name: 'Other:' })).toBeChecked();
   await page.getByRole('textbox').fill('Moving abroad for a year.');
   await expect(page.getByRole('checkbox', { name: 'Other:' })).toBeChecked();
   await page.getByRole('button', { name: 'Confirm deletion' }).click();
@@ -252,9 +278,34 @@ test.describe('in Spanish', () => {
   }) => {
     await logIn(page, 'silver@example.com');
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Cerrar sesión' })).toBeVisible();
+    await expectGoodLayout(page, 'the settings screen in Spanish', { scrollThrough: true });
     await page.getByRole('button', { name: 'Ayuda y soporte' }).click();
     for (const title of ['Chat', 'Call support', 'Email us']) {
       await expect(page.getByRole('button', { name: title, exact: true })).toBeVisible();
     }
+    await expectGoodLayout(page, 'the help sheet in Spanish', { scrollThrough: true });
+  });
+
+  test('the profile, password and deletion sheets fit in Spanish', async ({ page }) => {
+    await logIn(page, 'silver@example.com');
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: 'Editar perfil' }).click();
+    await expect(page.getByRole('button', { name: 'Cambiar contraseña' })).toBeVisible();
+    await expectGoodLayout(page, 'the profile sheet in Spanish', { scrollThrough: true });
+    await page.getByRole('button', { name: 'Cambiar contraseña' }).click();
+    await expect(page.getByRole('textbox', { name: 'Contraseña actual' })).toBeVisible();
+    await expectGoodLayout(page, 'the password sheet in Spanish');
+    await page.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(page.getByRole('textbox', { name: 'Contraseña actual' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Eliminar perfil' }).click();
+    await expect(page.getByText('¿Seguro que quieres eliminar tu perfil de Tarvio?')).toBeVisible();
+    await expectGoodLayout(page, 'the deletion dialog in Spanish');
+    await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
+    await expect(
+      page.getByText('¿Nos cuentas por qué decidiste eliminar tu perfil?'),
+    ).toBeVisible();
+    await expectGoodLayout(page, 'the deletion reasons sheet in Spanish', { scrollThrough: true });
   });
 });

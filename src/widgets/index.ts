@@ -16,3 +16,4 @@ export { Dialog, type DialogProps } from './Dialog';
 export { SearchBox, type SearchBoxProps } from './SearchBox';
 export { sheetStyles } from './sheetStyles';
 export { LINK_LINE, linkArea, MIN_TOUCH, touchArea } from './touchArea';
+export { SwitchLook, type SwitchLookProps } from './SwitchLook';

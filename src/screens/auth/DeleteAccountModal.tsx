@@ -128,6 +128,8 @@ const styles = StyleSheet.create({
     marginTop: 32,
   },
   cancel: {
+    minHeight: 44,
+    justifyContent: 'center',
     marginTop: 8,
     paddingVertical: 8,
     paddingHorizontal: 16,

@@ -227,6 +227,8 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   cancel: {
+    minHeight: 44,
+    justifyContent: 'center',
     alignSelf: 'center',
     marginTop: 8,
     paddingVertical: 8,

@@ -291,6 +291,8 @@ const styles = StyleSheet.create({
     color: colors.primaryColor,
   },
   deleteProfile: {
+    minHeight: 44,
+    justifyContent: 'center',
     marginTop: 28,
     paddingVertical: 8,
   },

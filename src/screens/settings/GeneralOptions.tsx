@@ -13,6 +13,11 @@ export type GeneralOptionsProps = {
   image?: ComponentType<IconProps>;
 };
 
+// A thumb's height for each row, 52 apart (56 on iOS): a little closer than rows drawn 35 high
+// with a margin of 10 (12), so that the whole list stays in view on common phones.
+export const ROW_HEIGHT = 44;
+export const ROW_MARGIN = Platform.OS === 'ios' ? 6 : 4;
+
 /** An option row of the settings list: icon, title and a chevron. */
 export function GeneralOptions({ title, onPress, icon, image: Image }: GeneralOptionsProps) {
   return (
@@ -46,7 +51,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     width: '90%',
     alignSelf: 'center',
-    marginVertical: Platform.OS === 'ios' ? 12 : 10,
+    minHeight: ROW_HEIGHT,
+    marginVertical: ROW_MARGIN,
     paddingVertical: 4,
     paddingHorizontal: 6,
     borderRadius: 8,

@@ -1,13 +1,5 @@
 import { useMemo, useState } from 'react';
-import {
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Pressable, Text, TouchableOpacity, View } from 'react-native';
 
 import {
   bell as BellIcon,
@@ -27,9 +19,9 @@ import { useGlobal } from '@/state/GlobalContext';
 import { capitalizeFirstLetterOfEachWord } from '@/state/helpers';
 import type { UserRecord } from '@/state/records';
 import { colors, primaryFont, primaryFontStyle, primaryLightFont, secondaryFont } from '@/theme';
-import { Background, Button, touchArea } from '@/widgets';
+import { Background, Button, SwitchLook, touchArea } from '@/widgets';
 
-import { GeneralOptions } from './GeneralOptions';
+import { GeneralOptions, ROW_HEIGHT, ROW_MARGIN } from './GeneralOptions';
 import { HelpAndSupport } from './HelpAndSupport';
 import { IconAndTitle } from './IconAndTitle';
 import { PaymentAuthorization } from './PaymentAuthorization';
@@ -39,7 +31,6 @@ import { TermsAndConditions } from './TermsAndConditions';
 const SWITCH_TRACK = '#D9E3F1';
 const SWITCH_THUMB_ON = '#467EBF';
 const SWITCH_THUMB_OFF = '#D2D7DB';
-const TRACK_COLORS = { false: SWITCH_TRACK, true: SWITCH_TRACK };
 
 const AVATAR = 130;
 const BADGE = 34;
@@ -146,21 +137,25 @@ export function Settings() {
           image={DocumentIcon}
           onPress={() => setIsTermsOpen(true)}
         />
-        <View style={styles.notificationsRow}>
+        {/* The whole row is the switch: the drawn one alone is too small a target. */}
+        <Pressable
+          accessibilityRole="switch"
+          accessibilityLabel={notificationsText}
+          accessibilityState={{ checked: notificationsOn }}
+          aria-checked={notificationsOn}
+          onPress={() => void changeNotificationStatus(!notificationsOn)}
+          style={styles.notificationsRow}
+        >
           <View style={styles.rowIcon}>
             <BellIcon width={25} height={27} />
           </View>
           <Text style={styles.notificationsText}>{notificationsText}</Text>
-          {/* Its role is "switch" by default; set again, the browser would show two switches. */}
-          <Switch
-            accessibilityLabel={notificationsText}
+          <SwitchLook
             value={notificationsOn}
-            onValueChange={() => void changeNotificationStatus(!notificationsOn)}
-            trackColor={TRACK_COLORS}
-            ios_backgroundColor={SWITCH_TRACK}
+            trackColor={SWITCH_TRACK}
             thumbColor={notificationsOn ? SWITCH_THUMB_ON : SWITCH_THUMB_OFF}
           />
-        </View>
+        </Pressable>
         <GeneralOptions
           title={t('paymentAuthorization')}
           image={WalletIcon}
@@ -231,10 +226,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // 150 rather than 180 high: the content takes about 110, and the 30 saved keep the list in
+  // view, down to "Log out", on an 844-point phone.
   card: {
     alignSelf: 'center',
     width: '90%',
-    height: 180,
+    height: 150,
     marginTop: 12,
     paddingHorizontal: 16,
     paddingVertical: 20,
@@ -263,7 +260,7 @@ const styles = StyleSheet.create({
   },
   list: {
     flex: 1,
-    marginTop: 16,
+    marginTop: 12,
   },
   listContent: {
     paddingBottom: 32,
@@ -280,7 +277,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     width: '90%',
     alignSelf: 'center',
-    marginVertical: Platform.OS === 'ios' ? 12 : 10,
+    minHeight: ROW_HEIGHT,
+    marginVertical: ROW_MARGIN,
     paddingHorizontal: 6,
   },
   rowIcon: {

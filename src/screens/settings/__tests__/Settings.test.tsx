@@ -28,8 +28,7 @@ jest.mock('@/screens/profile/EditProfileModal', () => {
 
 const removePushUser = jest.mocked(removeOneSignalExternalUser);
 const notificationsSwitch = () => screen.getByRole('switch', { name: 'Notifications' });
-const flip = () =>
-  fireEvent(notificationsSwitch(), 'valueChange', !notificationsSwitch().props.value);
+const flip = () => fireEvent.press(notificationsSwitch());
 // The row under the sheet carries the same name as the page.
 const webView = (title: string) =>
   screen.queryAllByLabelText(title).find((node) => node.props.source !== undefined);
