@@ -4,6 +4,7 @@ import { format } from 'date-fns/format';
 
 import { es } from '../src/i18n/es';
 import { backend, logIn, openApp } from './support/app';
+import { expectGoodLayout } from './support/layout';
 
 type SeededPayment = { number: number; date: string; status: string; amount: number };
 type SeededDeal = {
@@ -74,10 +75,12 @@ test('an active advance shows its progress, the countdown, the declined payment 
   await expectSettledAt(strip, nextTile, 210);
   await expect(tile(page, 5)).toHaveAccessibleName(/Declined$/);
   await expect(strip.getByText('Declined', { exact: true })).toBeVisible();
+  await expectGoodLayout(page, 'the active advance panel', { scrollThrough: true });
 
   await page.getByRole('button', { name: 'Show all' }).click();
   const sheet = page.getByRole('heading', { name: 'Payments schedule' });
   await expect(sheet).toBeVisible();
+  await expectGoodLayout(page, 'the payment schedule', { scrollThrough: true });
   for (const [text, count] of [
     ['Paid', 4],
     ['DECLINED', 1],
@@ -117,6 +120,7 @@ test('an active advance shows its progress, the countdown, the declined payment 
       return filled && whole ? filled.width / whole.width : 0;
     })
     .toBeCloseTo(paidTotal / owed, 2);
+  await expectGoodLayout(page, 'the Cash tab', { scrollThrough: true });
 });
 
 test('a closed advance opens the Cash tab and then its schedule by itself', async ({ page }) => {
@@ -142,6 +146,7 @@ test.describe('in Spanish', () => {
     const deal = await dealOf(page, email);
     await logIn(page, email);
     await expect(page.getByRole('heading', { name: 'Resumen del adelanto' })).toBeVisible();
+    await expectGoodLayout(page, 'the active advance panel in Spanish', { scrollThrough: true });
     const monthOf = (p: SeededPayment) =>
       format(new Date(p.date), 'MMMM') as keyof typeof es.months;
     // A month whose short name differs between the languages, when the plan has one.
@@ -157,5 +162,10 @@ test.describe('in Spanish', () => {
     // Full month names always differ ("Enero", "Diciembre").
     const row = `${payment.number}. ${es.months[month]} ${format(new Date(payment.date), 'd, y')}`;
     await expect(page.getByText(row, { exact: true })).toBeVisible();
+    await expectGoodLayout(page, 'the payment schedule in Spanish', { scrollThrough: true });
+    await page.getByRole('button', { name: es.close }).click();
+    await page.getByRole('button', { name: 'Cash', exact: true }).click();
+    await expect(page.getByRole('heading', { name: es.cashadvanced })).toBeVisible();
+    await expectGoodLayout(page, 'the Cash tab in Spanish', { scrollThrough: true });
   });
 });
