@@ -3,6 +3,7 @@ import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 
 import { logIn, openApp } from './support/app';
+import { expectGoodLayout } from './support/layout';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -90,6 +91,7 @@ test('the history lists seven advances by month over two years, newest first', a
     expect(header).toBeLessThan(await topOf(rows(page).nth(own[0]!)));
     previousRow = await topOf(rows(page).nth(own[own.length - 1]!));
   }
+  await expectGoodLayout(page, 'the History tab', { scrollThrough: true });
 });
 
 test('an advance opens its details and payments, and only its control closes them', async ({
@@ -104,6 +106,7 @@ test('an advance opens its details and payments, and only its control closes the
   const details = page.getByRole('dialog');
   await expect(details.getByRole('heading', { name: 'Cash advance details' })).toBeVisible();
   await expect(details.getByText('$2000.00', { exact: true })).toBeVisible();
+  await expectGoodLayout(page, "an advance's details", { scrollThrough: true });
   for (const [title, value] of [
     ['Percentage', '18%'],
     ['Weekly payment', '$147.50'],
@@ -151,6 +154,7 @@ test.describe('in Spanish', () => {
     await expect(page.getByRole('heading', { name: 'Historial', exact: true })).toBeVisible();
     await expect(rows(page)).toHaveCount(SEEDED.length);
     await expect(rows(page).first()).toHaveAccessibleName(/ 12 semanas$/);
+    await expectGoodLayout(page, 'the History tab in Spanish', { scrollThrough: true });
     await rows(page).first().click();
     const details = page.getByRole('dialog');
     await expect(details.getByRole('heading', { name: 'Detalles del adelanto' })).toBeVisible();
@@ -158,6 +162,7 @@ test.describe('in Spanish', () => {
       await expect(details.getByText(text, { exact: true })).toBeVisible();
     }
     await expect(details.getByText('Pagado', { exact: true })).toHaveCount(12);
+    await expectGoodLayout(page, "an advance's details in Spanish", { scrollThrough: true });
     await details.getByRole('button', { name: 'Cerrar', exact: true }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
