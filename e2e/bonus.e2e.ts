@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { es } from '../src/i18n/es';
 import { backend, logIn, openApp } from './support/app';
+import { expectGoodLayout } from './support/layout';
 
 type SeededPayment = {
   number: number;
@@ -54,6 +55,7 @@ test('a bonus goes to the payment chosen and confirmed, and the records follow',
   await row(page, 6).click();
   await expect(row(page, 6)).toHaveAccessibleName(/Selected for BONUS/);
   await expect(row(page, 5)).not.toHaveAccessibleName(/Selected for BONUS/);
+  await expectGoodLayout(page, 'the bonus sheet with a payment chosen', { scrollThrough: true });
 
   await apply.click();
   const confirm = page.getByRole('heading', { name: 'Confirm Bonus' });
@@ -63,6 +65,7 @@ test('a bonus goes to the payment chosen and confirmed, and the records follow',
   await expect(
     page.getByText(`${usd(sixth.amount)} - ${usd(applied)} = ${usd(rest)}`),
   ).toBeVisible();
+  await expectGoodLayout(page, 'the bonus confirmation');
 
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(confirm).toHaveCount(0);
@@ -71,6 +74,7 @@ test('a bonus goes to the payment chosen and confirmed, and the records follow',
   await apply.click();
   await page.getByRole('button', { name: 'Accept' }).click();
   await expect(page.getByRole('heading', { name: 'GREAT!' })).toBeVisible();
+  await expectGoodLayout(page, 'the bonus success');
   await page.getByRole('button', { name: 'Go back home' }).click();
   await expect(page.getByTestId('bonus-sheet')).toHaveCount(0);
 
@@ -100,9 +104,11 @@ test.describe('in Spanish', () => {
     await expect(page.getByText(es.selectPayments)).toBeVisible();
     await row(page, 4).click();
     await expect(row(page, 4)).toHaveAccessibleName(new RegExp(es.paymentSelected));
+    await expectGoodLayout(page, 'the bonus sheet in Spanish', { scrollThrough: true });
     await page.getByRole('button', { name: es.apply, exact: true }).click();
     await expect(page.getByRole('heading', { name: es.confirmBonus })).toBeVisible();
     await expect(page.getByText(new RegExp(`^\\$\\d+\\.\\d{2} ${es.onPayment} 4$`))).toBeVisible();
+    await expectGoodLayout(page, 'the bonus confirmation in Spanish');
     await page.getByRole('button', { name: es.cancel }).click();
     await page.getByRole('button', { name: es.close }).click();
     await expect(page.getByTestId('bonus-sheet')).toHaveCount(0);
