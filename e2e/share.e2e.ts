@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { en } from '../src/i18n/en';
 import { es } from '../src/i18n/es';
 import { backend, logIn, openApp, paramsOf, recordDdpCalls, type DdpCall } from './support/app';
+import { expectGoodLayout } from './support/layout';
 
 // A phone's screen: the sheet's list scrolls within it.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -54,6 +55,7 @@ test('a driver finds contacts, sees who is invited and invites one more', async 
   await expect(rosa).toBeEnabled();
   await expect(rosa).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await expect(rosa.getByText('Invited', { exact: true })).toHaveCount(0);
+  await expectGoodLayout(page, 'the share sheet', { scrollThrough: true });
   // Only a work number: not listed.
   await expect(page.getByRole('button', { name: /^Wendy Works/ })).toHaveCount(0);
 
@@ -76,6 +78,7 @@ test('a driver finds contacts, sees who is invited and invites one more', async 
   const dialog = page.getByRole('heading', { name: 'Invite Rosa Peña to Tarvio' });
   await expect(dialog).toBeVisible();
   await expect(page.getByText('send to 1-786-555-0122', { exact: true })).toBeVisible();
+  await expectGoodLayout(page, 'the invitation dialog');
   await page.getByRole('button', { name: 'Invite', exact: true }).click();
 
   await expect(page.getByRole('alert')).toHaveText('Rosa Peña Invited');
@@ -110,6 +113,7 @@ test.describe('in Spanish', () => {
     await expect(page.getByRole('heading', { name: 'Contactos' })).toBeVisible();
     await expect(row(page, 'María José Núñez, (786) 555-0120, Invitado')).toBeDisabled();
     await expect(row(page, 'Sofía Hernández, +52 5512345678, Invitado')).toBeDisabled();
+    await expectGoodLayout(page, 'the share sheet in Spanish', { scrollThrough: true });
 
     const search = page.getByRole('textbox', { name: 'Buscar contacto' });
     await search.fill('kiko');
@@ -117,6 +121,7 @@ test.describe('in Spanish', () => {
     await row(page, 'Kiko, (954) 555-0134').click();
     await expect(page.getByRole('heading', { name: 'Invitar a Kiko a Tarvio' })).toBeVisible();
     await expect(page.getByText('Se enviará a 954 555 0134', { exact: true })).toBeVisible();
+    await expectGoodLayout(page, 'the invitation dialog in Spanish');
     await page.getByRole('button', { name: 'Invitar', exact: true }).click();
     await expect(page.getByRole('alert')).toHaveText('Kiko ya tiene su invitación');
     await expect(row(page, 'Kiko, (954) 555-0134, Invitado')).toBeDisabled();
