@@ -9,6 +9,7 @@ import {
   readable,
   recordDdpCalls,
 } from './support/app';
+import { expectGoodLayout } from './support/layout';
 import {
   dealOf,
   dealRequests,
@@ -36,6 +37,7 @@ test('a driver requests an advance from the amount to the signature, and home sh
 
   // Another amount with the steppers, another plan, the agreement box.
   await expect(page.getByText('$500', { exact: true }).and(readable(page))).toBeVisible();
+  await expectGoodLayout(page, 'the amount and terms screen', { scrollThrough: true });
   await page.getByRole('button', { name: 'Smaller amount' }).click();
   await expect(page.getByText('$300', { exact: true }).and(readable(page))).toBeVisible();
   await page.getByRole('radio', { name: /^Standard, 12%/ }).click();
@@ -46,11 +48,14 @@ test('a driver requests an advance from the amount to the signature, and home sh
   // The draft deal the backend priced.
   await expect(page.getByRole('heading', { name: 'Transaction details' })).toBeVisible();
   await expect(page.getByText('$336.00', { exact: true })).toBeVisible();
+  await expectGoodLayout(page, 'the transaction details', { scrollThrough: true });
   const [query] = paramsOf(calls, 'deals.getDraftDeal').map(([record]) => record);
   expect(query).toMatchObject({ amount: 300, numberOfPayments: 8, fee: 0.12 });
   await page.getByRole('button', { name: 'Continue' }).click();
 
   // Two reasons, in the order chosen.
+  await expect(page.getByRole('checkbox', { name: 'Tolls' })).toBeVisible();
+  await expectGoodLayout(page, 'the funds reasons', { scrollThrough: true });
   await page.getByRole('checkbox', { name: 'Tolls' }).click();
   await page.getByRole('checkbox', { name: 'Gas' }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
@@ -59,11 +64,15 @@ test('a driver requests an advance from the amount to the signature, and home sh
   const document = page.frameLocator('iframe');
   await expect(document.locator('[data-field="purchasePrice"]').first()).toHaveText('300');
   await expect(document.locator('[data-field="name"]').first()).not.toBeEmpty();
+  await expectGoodLayout(page, 'the agreement');
   await page.getByRole('button', { name: 'Accept' }).click();
 
+  await expect(page.getByRole('img', { name: 'Draw' })).toBeVisible();
+  await expectGoodLayout(page, 'the signature screen');
   await sign(page, 3);
   await page.getByRole('button', { name: 'Accept & sign' }).click();
   await expect(page.getByRole('heading', { name: 'GREAT!' })).toBeVisible();
+  await expectGoodLayout(page, 'the request success');
 
   const [request] = dealRequests(calls);
   expect(request).toMatchObject({
@@ -103,6 +112,7 @@ test('a Californian signs the agreement, then the disclosure, on the same signin
   await page.getByRole('button', { name: 'Accept & sign' }).click();
   const disclosure = page.frameLocator('iframe').last();
   await expect(disclosure.locator('[data-field="state"]').first()).toHaveText('CA');
+  await expectGoodLayout(page, 'the disclosure');
   expect(dealRequests(calls)).toEqual([]);
   await page.getByRole('button', { name: 'Accept' }).last().click();
 
@@ -214,6 +224,7 @@ test.describe('in Spanish', () => {
     await page.getByRole('button', { name: 'Solicitar', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Solicitud de efectivo' })).toBeVisible();
     await expect(page.getByText('Plazo de pago', { exact: true })).toBeVisible();
+    await expectGoodLayout(page, 'the amount and terms screen in Spanish', { scrollThrough: true });
     await page.getByRole('checkbox', { name: AGREEMENT_ES }).click();
     await page.getByRole('button', { name: 'Solicitar', exact: true }).click();
 
@@ -226,8 +237,11 @@ test.describe('in Spanish', () => {
         )
         .first(),
     ).toBeVisible();
+    await expectGoodLayout(page, 'the transaction details in Spanish', { scrollThrough: true });
     await page.getByRole('button', { name: 'Continuar' }).click();
 
+    await expect(page.getByRole('checkbox', { name: 'Equipo' })).toBeVisible();
+    await expectGoodLayout(page, 'the funds reasons in Spanish', { scrollThrough: true });
     await page.getByRole('checkbox', { name: 'Equipo' }).click();
     await page.getByRole('button', { name: 'Continuar' }).click();
     const document = page.frameLocator('iframe');
@@ -235,11 +249,15 @@ test.describe('in Spanish', () => {
     await expect(document.locator('[data-field="designatedAccount"]').first()).toContainText(
       'Banco Unión & Crédito',
     );
+    await expectGoodLayout(page, 'the agreement in Spanish');
     await page.getByRole('button', { name: 'Aceptar', exact: true }).click();
 
+    await expect(page.getByRole('img', { name: 'Dibuja tu firma' })).toBeVisible();
+    await expectGoodLayout(page, 'the signature screen in Spanish');
     await sign(page, 1, 'Dibuja tu firma');
     await page.getByRole('button', { name: 'Aceptar y firmar' }).click();
     await expect(page.getByRole('heading', { name: '¡EXCELENTE!' })).toBeVisible();
+    await expectGoodLayout(page, 'the request success in Spanish');
     await page.getByRole('button', { name: 'Volver al inicio' }).click();
     await expect(page.getByText('Estamos procesando tu solicitud', { exact: true })).toBeVisible();
     expect(dealRequests(calls)[0]!.reasons).toEqual(['', 'equipment']);
