@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { control, expectOnTop, hook, logIn, openApp } from './support/app';
+import { expectGoodLayout } from './support/layout';
 
 // Cuts every connection of the backend: runs after the other journeys, on its own.
 test('a lost backend shows the notice after 2 seconds, not before, and the session comes back', async ({
@@ -48,6 +49,7 @@ test('the notice lies above an open sheet, and a toast above the notice', async 
   const notice = page.getByRole('alert', { name: 'Disconnected' });
   await expect(notice).toBeVisible({ timeout: 15_000 });
   await expectOnTop(notice);
+  await expectGoodLayout(page, 'the disconnection notice over a sheet');
   await hook(page, 'setAlert', 'error', 'Internal server error', 4000);
   await expectOnTop(page.getByRole('alert').filter({ hasText: 'Internal server error' }));
 

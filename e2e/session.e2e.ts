@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { expectOnTop, hook, logIn, openApp, tabNames } from './support/app';
+import { expectGoodLayout } from './support/layout';
 
 test.beforeEach(async ({ page }) => {
   await openApp(page);
@@ -79,8 +80,9 @@ test.describe('overlays', () => {
 
     await hook(page, 'setLoading', true);
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-    await hook(page, 'setAlert', 'success', 'Info updated successfully', 3000);
+    await hook(page, 'setAlert', 'success', 'Info updated successfully', 10_000);
     await expect(page.getByText('Info updated successfully')).toBeVisible();
+    await expectGoodLayout(page, 'a toast over the busy veil');
     // Not washed out beneath the veil: the toast is what shows at its centre.
     await expectOnTop(page.getByRole('alert').filter({ hasText: 'Info updated successfully' }));
     // A click on the tab bar lands on the overlay.
@@ -104,5 +106,10 @@ test.describe('in Spanish', () => {
     ).toBeVisible();
     // Removed 3000 ms after it was raised.
     await expect(page.getByText(/Te enviamos un correo/)).toHaveCount(0, { timeout: 4000 });
+
+    // A long Spanish text holds inside the toast.
+    await hook(page, 'setAlert', 'info', 'emailAlert', 10_000);
+    await expect(page.getByText(/Te enviamos un correo/)).toBeVisible();
+    await expectGoodLayout(page, 'a Spanish toast on the welcome screen');
   });
 });

@@ -1,6 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { es } from '../src/i18n/es';
 import { control, openApp } from './support/app';
+import { expectGoodLayout } from './support/layout';
 
 // The app-version reply is one for the whole backend: these tests run after the others.
 // The browser build carries build number 1 and asks as "android".
@@ -42,6 +44,7 @@ test('an outdated build is offered the update once, and again only after 30 days
       'Update your Tarvio app to prevent any future errors. Would you like to update now?',
     ),
   ).toBeVisible();
+  await expectGoodLayout(page, 'the update prompt');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(prompt(page)).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Welcome to Tarvio!' })).toBeVisible();
@@ -69,6 +72,7 @@ test('an obligatory update has no "Cancel"; "Update" opens the store page', asyn
   await openApp(page);
   await expect(prompt(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+  await expectGoodLayout(page, 'the obligatory update prompt');
 
   const store = page.context().waitForEvent('page');
   await page.getByRole('button', { name: 'Update' }).click();
@@ -83,4 +87,15 @@ test('an up-to-date build sees no prompt once the answer is in', async ({ page }
   await expect(page.getByRole('heading', { name: 'Welcome to Tarvio!' })).toBeVisible();
   await page.waitForTimeout(500);
   await expect(prompt(page)).toHaveCount(0);
+});
+
+test.describe('in Spanish', () => {
+  test.use({ locale: 'es-US' });
+
+  test('the update prompt holds its Spanish texts', async ({ page }) => {
+    await setReply(page, { build: 2, required: 1 });
+    await openApp(page);
+    await expect(page.getByRole('button', { name: es.update })).toBeVisible();
+    await expectGoodLayout(page, 'the update prompt in Spanish');
+  });
 });
