@@ -82,6 +82,30 @@ test('invalid input never reaches the backend: the first message shows under eac
   expect(paramsOf(calls, 'login')).toEqual([]);
 });
 
+test('focus is drawn in the app colour: on a field however focused, on a control by keyboard', async ({
+  page,
+}) => {
+  const ring = () =>
+    page.evaluate(() => {
+      const { outlineStyle, outlineWidth, outlineColor } = getComputedStyle(
+        document.activeElement!,
+      );
+      return outlineStyle === 'none' ? 'none' : `${outlineWidth} ${outlineStyle} ${outlineColor}`;
+    });
+  const own = '2px solid rgb(54, 113, 183)';
+  await openSignIn(page);
+  await emailField(page).click();
+  expect(await ring()).toBe(own);
+
+  // A click on a control shows no ring; the keyboard reaching the next one does.
+  await page.getByRole('checkbox', { name: 'Remenber me' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Remenber me' })).toBeFocused();
+  expect(await ring()).toBe('none');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('link', { name: 'Forgot your password?' })).toBeFocused();
+  expect(await ring()).toBe(own);
+});
+
 test.describe('remember me', () => {
   test('the e-mail fills the field after a logout', async ({ page }) => {
     await openSignIn(page);

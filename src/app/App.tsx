@@ -7,9 +7,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BACKEND_URL, DISPLAY_NAME } from '@/config';
 import { ddp } from '@/ddp';
 import type { DdpClient } from '@/ddp/types';
+import { installFocusRing } from '@/platform/focusRing';
 import { splash } from '@/platform/splash';
 import { createBackendApi } from '@/state/backendApi';
 import { GlobalProvider } from '@/state/GlobalProvider';
+import { colors } from '@/theme';
 import { fontAssets } from '@/theme/fontAssets';
 
 import { initNotifications } from './push/notifications';
@@ -20,6 +22,7 @@ import { TestHooks, testHooksEnabled } from './TestHooks';
 export const SPLASH_MS = 1000;
 
 splash.keepUp();
+installFocusRing(colors.primaryVariant4);
 
 // One title for every screen of the browser build.
 const documentTitle = { formatter: () => DISPLAY_NAME };
