@@ -28,6 +28,13 @@ test('a user without advances sees Home and Settings only', async ({ page }) => 
     'aria-selected',
     'true',
   );
+  // The selected pill keeps a margin above the bottom edge, as below the bar's top.
+  const pill = await page
+    .getByRole('button', { name: 'Home', exact: true })
+    .getByTestId('tab-pill')
+    .boundingBox();
+  const bottom = page.viewportSize()!.height;
+  expect(bottom - (pill!.y + pill!.height)).toBeGreaterThanOrEqual(7);
 });
 
 test('a user with an active advance gets the Cash tab and its payment dot', async ({ page }) => {
