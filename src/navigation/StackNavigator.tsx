@@ -18,8 +18,9 @@ const AuthNavigator = lazyComponent(() => import('./AuthNavigator').then((m) => 
 const RequestDealNavigator = lazyComponent(() =>
   import('@/screens/request/RequestDealNavigator').then((m) => m.RequestDealNavigator),
 );
+// Reached from the profile sheet, whose chunk it shares.
 const DeleteAccountModal = lazyComponent(() =>
-  import('@/screens/auth/DeleteAccountModal').then((m) => m.DeleteAccountModal),
+  import('@/screens/settings/sheets').then((m) => m.DeleteAccountModal),
 );
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
