@@ -2,11 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-import {
-  cornerBottomRight as CornerBottomRight,
-  cornerTopLeft as CornerTopLeft,
-  logo as Logo,
-} from '@/assets';
+import { CornerBottomRight } from '@/assets/images/CornerBottomRight';
+import { CornerTopLeft } from '@/assets/images/CornerTopLeft';
+import { Logo } from '@/assets/images/Logo';
 import { Welcome } from '@/screens/auth/Welcome';
 import { colors } from '@/theme';
 
