@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BACKEND_URL, DISPLAY_NAME } from '@/config';
 import { ddp } from '@/ddp';
 import type { DdpClient } from '@/ddp/types';
+import { preloadSignedIn } from '@/navigation/lazyScreens';
 import { installFocusRing } from '@/platform/focusRing';
 import { splash } from '@/platform/splash';
 import { createBackendApi } from '@/state/backendApi';
@@ -44,6 +45,25 @@ export default function App({ client = ddp, backendUrl = BACKEND_URL }: Props) {
     const timer = setTimeout(() => splash.hide(), SPLASH_MS);
     return () => clearTimeout(timer);
   }, [client, backendUrl]);
+
+  // A login under way, typed or resumed from the stored session, most likely ends in the tabs:
+  // their code is fetched meanwhile, not once it has succeeded (nor once the fonts are in).
+  useEffect(() => {
+    const signingIn = () => {
+      const { loggingIn, userId } = client.snapshot();
+      return loggingIn || userId !== null;
+    };
+    if (signingIn()) {
+      preloadSignedIn();
+      return undefined;
+    }
+    const stop = client.onChange(() => {
+      if (!signingIn()) return;
+      stop();
+      preloadSignedIn();
+    });
+    return stop;
+  }, [client]);
 
   // Nothing is drawn until the fonts are in (or failed: then the system font stands in).
   if (!fontsLoaded && !fontError) return null;

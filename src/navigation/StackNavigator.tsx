@@ -5,23 +5,16 @@ import {
 
 import { useGlobal } from '@/state/GlobalContext';
 
-import { lazyComponent } from './lazy';
+import {
+  AuthNavigator,
+  DeleteAccountModal,
+  EnterPhoneNumber,
+  RequestDealNavigator,
+  SignUpNavigator,
+  VerificationCode,
+} from './lazyScreens';
 import { Routes, type RootStackParamList } from './routes';
 import { WelcomeNavigator } from './WelcomeNavigator';
-
-// Only the signed-out screens come with the app; the rest is fetched when first shown.
-const signUpFlow = () => import('./signUpFlow');
-const SignUpNavigator = lazyComponent(() => signUpFlow().then((m) => m.SignUpNavigator));
-const EnterPhoneNumber = lazyComponent(() => signUpFlow().then((m) => m.EnterPhoneNumber));
-const VerificationCode = lazyComponent(() => signUpFlow().then((m) => m.VerificationCode));
-const AuthNavigator = lazyComponent(() => import('./AuthNavigator').then((m) => m.AuthNavigator));
-const RequestDealNavigator = lazyComponent(() =>
-  import('@/screens/request/RequestDealNavigator').then((m) => m.RequestDealNavigator),
-);
-// Reached from the profile sheet, whose chunk it shares.
-const DeleteAccountModal = lazyComponent(() =>
-  import('@/screens/settings/sheets').then((m) => m.DeleteAccountModal),
-);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -8,12 +8,13 @@ import { Logo } from '@/assets/images/Logo';
 import { Welcome } from '@/screens/auth/Welcome';
 import { colors } from '@/theme';
 
-import { lazyComponent } from './lazy';
+import { preloadSignedIn, preloadSignIn, SignIn } from './lazyScreens';
 import { Routes, type WelcomeStackParamList } from './routes';
 
-// The sign-in form (and its form and validation libraries) is fetched once the welcome screen
-// is up, so it is ready by the time it is asked for without weighing on the first load.
-const SignIn = lazyComponent(() => import('@/screens/auth/SignIn').then((m) => m.SignIn));
+// The sign-in form is fetched once the welcome screen has been up a moment, so it is in by the
+// time it is asked for without weighing on the first load. A resumed session replaces the
+// welcome screen before then: it has no use for the form.
+const SIGN_IN_PRELOAD_MS = 300;
 
 const Stack = createNativeStackNavigator<WelcomeStackParamList>();
 
@@ -22,8 +23,8 @@ const SHEET_RADIUS = 48;
 /** The signed-out frame: the brand block on top, the welcome and sign-in screens in a sheet. */
 export function WelcomeNavigator() {
   useEffect(() => {
-    // A failure is left to the screen's own load, when it is asked for.
-    SignIn.preload().catch(() => undefined);
+    const timer = setTimeout(preloadSignIn, SIGN_IN_PRELOAD_MS);
+    return () => clearTimeout(timer);
   }, []);
 
   return (
@@ -59,7 +60,12 @@ export function WelcomeNavigator() {
             screenOptions={{ headerShown: false, contentStyle: styles.screen }}
           >
             <Stack.Screen name={Routes.Welcome} component={Welcome} />
-            <Stack.Screen name={Routes.SignIn} getComponent={() => SignIn} />
+            <Stack.Screen
+              name={Routes.SignIn}
+              getComponent={() => SignIn}
+              // Whoever opens the form is about to sign in: the tabs come while they type.
+              listeners={{ focus: preloadSignedIn }}
+            />
           </Stack.Navigator>
         </View>
       </View>
