@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// `npm run bench`: Tarvio beside the floor app (/work/shared/floor-app, the smallest app on the
+// `npm run bench`: Tarvio beside the floor app (../shared/floor-app beside the project, the smallest app on the
 // same framework), built and measured side by side in one run: web JavaScript, the time to the
 // first screen in headless Chromium (unthrottled, CPU slowed 4x, and a slow link too), the
 // sign-in beside the bare DDP exchange of the same calls, the device bytecode and the fonts.
@@ -50,7 +50,8 @@ if (!Number.isInteger(RUNS) || RUNS < 1) {
 }
 // The tabs of Tarvio alone: each run is a whole sign-in, so fewer of them.
 const TAB_RUNS = Math.min(RUNS, 5);
-const FLOOR_SOURCE = process.env.FLOOR_APP ?? '/work/shared/floor-app';
+// Beside the project, as the work area lays them out.
+const FLOOR_SOURCE = process.env.FLOOR_APP ?? path.resolve(root, '..', 'shared', 'floor-app');
 const EMAIL = 'offer@example.com';
 const PASSWORD = 'tarvio-demo';
 

@@ -1,5 +1,5 @@
 // The benchmark's builds and what they weigh: exports of Tarvio and of the floor app (a copy of
-// /work/shared/floor-app with its own `npm ci`), their JavaScript, bytecode and font files.
+// ../shared/floor-app with its own `npm ci`), their JavaScript, bytecode and font files.
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
