@@ -2,13 +2,12 @@
 // Cuts the app's fonts down to the characters English, Spanish and our users' names need, so the
 // browser and the phones load a fraction of the full files: a TrueType file per weight for the
 // devices, a WOFF2 file per weight for the web. `npm run fonts` writes them into assets/fonts from
-// the full fonts in assets/fonts/source; run it again after changing either.
+// the full fonts in assets/fonts/source; run it again after changing either. With `--check` it
+// writes nothing and fails, naming them, when the files there are not what it would write.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
-
-const subsetFont = require('subset-font');
 
 const FONTS_DIR = path.join(__dirname, '..', 'assets', 'fonts');
 const SOURCE_DIR = path.join(FONTS_DIR, 'source');
@@ -29,6 +28,7 @@ const FONTS = [
  * besides: Romanian commas below, apostrophes and accents on their own, accents typed as
  * separate marks (a name can arrive decomposed), spaces, dashes, quotes, bullets and the ellipsis
  * of a cut line, currency signs.
+ * @type {[number, number][]}
  */
 const RANGES = [
   [0x0020, 0x007e], // Basic Latin
@@ -39,10 +39,14 @@ const RANGES = [
   [0x02c6, 0x02c7], // ˆ ˇ
   [0x02d8, 0x02dd], // ˘ ˙ ˚ ˛ ˜ ˝
   [0x0300, 0x036f], // Combining Diacritical Marks
+  [0x1e9e, 0x1e9e], // ẞ, for names in capitals; with it FreeType hints ß as before
   [0x2000, 0x206f], // General Punctuation
   [0x20a0, 0x20cf], // Currency Symbols
   [0x2122, 0x2122], // ™
   [0x2212, 0x2212], // minus sign
+  // The fi and fl ligatures by their own code points too: FreeType's autohinter (Linux, ChromeOS)
+  // finds through them that the ligatures are Latin, and hints them as the letters around them.
+  [0xfb00, 0xfb06], // Latin ligatures
 ];
 
 function* codePoints(ranges = RANGES) {
@@ -193,12 +197,48 @@ function nameIds(font) {
 
 // --- Writing subsets -----------------------------------------------------------------------
 
+const HB_SUBSET_FLAGS_NOTDEF_OUTLINE = 0x40;
+let boxAsked = false;
+
+/**
+ * HarfBuzz empties the missing-glyph box unless told otherwise, and subset-font has no option for
+ * it: a character no font on the device has would then show as a blank instead of the box. So the
+ * HarfBuzz instance subset-font makes gets the flag on every subsetting input it creates. Once, before
+ * the first subset; the test of the shipped files checks that the box is there.
+ */
+function keepMissingGlyphBox() {
+  if (boxAsked) return;
+  boxAsked = true;
+  const instantiate = WebAssembly.instantiate;
+  WebAssembly.instantiate = async function (...args) {
+    WebAssembly.instantiate = instantiate;
+    const made = await instantiate.apply(this, args);
+    const hb = made.instance.exports;
+    if (typeof hb.hb_subset_input_create_or_fail !== 'function') return made;
+    const exports = {
+      ...hb,
+      hb_subset_input_create_or_fail() {
+        const input = hb.hb_subset_input_create_or_fail();
+        if (input !== 0) {
+          const flags = hb.hb_subset_input_get_flags(input) | HB_SUBSET_FLAGS_NOTDEF_OUTLINE;
+          hb.hb_subset_input_set_flags(input, flags);
+        }
+        return input;
+      },
+    };
+    return { ...made, instance: { exports } };
+  };
+}
+
 /**
  * The subsets of one font: what `npm run fonts` writes, by file name. All the layout features
  * stay (kerning, ligatures, accents placed on their letters), and so do all the names, since
  * iOS groups the weights into a family by the typographic family name.
  */
 async function subsetsOf({ source, name }) {
+  // Loaded here: reading fonts needs none of it.
+  const subsetFont = require('subset-font');
+  keepMissingGlyphBox();
   const full = fs.readFileSync(path.join(SOURCE_DIR, source));
   const options = { preserveNameIds: nameIds(full) };
   const text = subsetText();
@@ -217,8 +257,27 @@ async function buildSubsets() {
 
 const sha256 = (data) => crypto.createHash('sha256').update(data).digest('hex');
 
+/** The font files in assets/fonts that differ from `files`, are missing or are extra. */
+function staleFiles(files) {
+  const present = fs.readdirSync(FONTS_DIR).filter((file) => /\.(ttf|woff2)$/.test(file));
+  const stale = present.filter((file) => !files.has(file));
+  for (const [file, data] of files) {
+    const at = path.join(FONTS_DIR, file);
+    if (!fs.existsSync(at) || !fs.readFileSync(at).equals(data)) stale.push(file);
+  }
+  return stale.sort();
+}
+
 async function main() {
   const files = await buildSubsets();
+  if (process.argv.includes('--check')) {
+    const stale = staleFiles(files);
+    if (stale.length > 0) {
+      console.error(`Not what npm run fonts makes: ${stale.join(', ')}`);
+      process.exit(1);
+    }
+    return;
+  }
   for (const [file, data] of files) {
     fs.writeFileSync(path.join(FONTS_DIR, file), data);
     console.log(`${file.padEnd(24)} ${String(data.length).padStart(7)} bytes  ${sha256(data)}`);
@@ -232,13 +291,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = {
-  FONTS,
-  FONTS_DIR,
-  RANGES,
-  SOURCE_DIR,
-  buildSubsets,
-  codePoints,
-  fontCodePoints,
-  fontTables,
-};
+module.exports = { FONTS, FONTS_DIR, SOURCE_DIR, codePoints, fontCodePoints, fontTables };
