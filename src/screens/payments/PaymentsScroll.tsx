@@ -113,8 +113,12 @@ const layoutOf = (_data: ArrayLike<Item> | null | undefined, index: number) => (
 
 const selectPayments = ({ currentDeal }: GlobalState) => currentDeal?.payments;
 
-/** Every payment of the current deal as a tile, the next one brought into view. */
-export const PaymentsScroll = memo(function PaymentsScroll() {
+/**
+ * Every payment of the current deal as a tile, the next one brought into view. Not memoised:
+ * its marks follow the time, so it draws again with the screen around it (the Cash tab's
+ * countdown on a visit), not only with a new deal record.
+ */
+export function PaymentsScroll() {
   const received = useStore(selectPayments);
   const list = useRef<FlatList<Item>>(null);
   const [laidOut, setLaidOut] = useState(false);
@@ -154,7 +158,7 @@ export const PaymentsScroll = memo(function PaymentsScroll() {
       onLayout={() => setLaidOut(true)}
     />
   );
-});
+}
 
 const styles = StyleSheet.create({
   content: {
