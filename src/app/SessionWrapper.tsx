@@ -7,7 +7,7 @@ import { useDdpSelector } from '@/ddp/react';
 import { StackNavigator } from '@/navigation/StackNavigator';
 import { useGlobal } from '@/state/GlobalContext';
 import type { UserRecord } from '@/state/records';
-import { LayerHost } from '@/widgets';
+import { LayerHost } from '@/widgets/layers';
 
 import { applyDelivery, deliveryOf, type SessionDelivery } from './sessionSync';
 

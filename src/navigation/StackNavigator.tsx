@@ -3,16 +3,25 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { DeleteAccountModal } from '@/screens/auth/DeleteAccountModal';
-import { EnterPhoneNumber } from '@/screens/auth/EnterPhoneNumber';
-import { SignUpNavigator } from '@/screens/auth/SignUpNavigator';
-import { VerificationCode } from '@/screens/auth/VerificationCode';
-import { RequestDealNavigator } from '@/screens/request/RequestDealNavigator';
 import { useGlobal } from '@/state/GlobalContext';
 
-import { AuthNavigator } from './AuthNavigator';
+import { lazyComponent } from './lazy';
 import { Routes, type RootStackParamList } from './routes';
 import { WelcomeNavigator } from './WelcomeNavigator';
+
+// Only the signed-out screens come with the app; the rest is fetched when first shown.
+const signUpFlow = () => import('./signUpFlow');
+const SignUpNavigator = lazyComponent(() => signUpFlow().then((m) => m.SignUpNavigator));
+const EnterPhoneNumber = lazyComponent(() => signUpFlow().then((m) => m.EnterPhoneNumber));
+const VerificationCode = lazyComponent(() => signUpFlow().then((m) => m.VerificationCode));
+const AuthNavigator = lazyComponent(() => import('./AuthNavigator').then((m) => m.AuthNavigator));
+const RequestDealNavigator = lazyComponent(() =>
+  import('@/screens/request/RequestDealNavigator').then((m) => m.RequestDealNavigator),
+);
+// Reached from the profile sheet, whose chunk it shares.
+const DeleteAccountModal = lazyComponent(() =>
+  import('@/screens/settings/sheets').then((m) => m.DeleteAccountModal),
+);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -29,25 +38,25 @@ export function StackNavigator() {
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {loggedIn ? (
         <>
-          <Stack.Screen name={Routes.AuthNavigator} component={AuthNavigator} />
+          <Stack.Screen name={Routes.AuthNavigator} getComponent={() => AuthNavigator} />
           <Stack.Screen
             name={Routes.RequestModal}
-            component={RequestDealNavigator}
+            getComponent={() => RequestDealNavigator}
             options={fadeFromBottom}
           />
           <Stack.Screen
             name={Routes.AddPhoneNumber}
-            component={EnterPhoneNumber}
+            getComponent={() => EnterPhoneNumber}
             options={fadeFromBottom}
           />
           <Stack.Screen
             name={Routes.VerificationCode}
-            component={VerificationCode}
+            getComponent={() => VerificationCode}
             options={fadeFromBottom}
           />
           <Stack.Screen
             name={Routes.DeleteAccount}
-            component={DeleteAccountModal}
+            getComponent={() => DeleteAccountModal}
             options={fadeFromBottom}
           />
         </>
@@ -56,7 +65,7 @@ export function StackNavigator() {
           <Stack.Screen name={Routes.WelcomeNavigator} component={WelcomeNavigator} />
           <Stack.Screen
             name={Routes.SignUp}
-            component={SignUpNavigator}
+            getComponent={() => SignUpNavigator}
             // The welcome screens stay drawn beneath the sign-up flow.
             options={{ presentation: 'transparentModal' }}
           />

@@ -1,16 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-import {
-  cornerBottomRight as CornerBottomRight,
-  cornerTopLeft as CornerTopLeft,
-  logo as Logo,
-} from '@/assets';
-import { SignIn } from '@/screens/auth/SignIn';
+import { CornerBottomRight } from '@/assets/images/CornerBottomRight';
+import { CornerTopLeft } from '@/assets/images/CornerTopLeft';
+import { Logo } from '@/assets/images/Logo';
 import { Welcome } from '@/screens/auth/Welcome';
 import { colors } from '@/theme';
 
+import { lazyComponent } from './lazy';
 import { Routes, type WelcomeStackParamList } from './routes';
+
+// The sign-in form (and its form and validation libraries) is fetched once the welcome screen
+// is up, so it is ready by the time it is asked for without weighing on the first load.
+const SignIn = lazyComponent(() => import('@/screens/auth/SignIn').then((m) => m.SignIn));
 
 const Stack = createNativeStackNavigator<WelcomeStackParamList>();
 
@@ -18,6 +21,11 @@ const SHEET_RADIUS = 48;
 
 /** The signed-out frame: the brand block on top, the welcome and sign-in screens in a sheet. */
 export function WelcomeNavigator() {
+  useEffect(() => {
+    // A failure is left to the screen's own load, when it is asked for.
+    SignIn.preload().catch(() => undefined);
+  }, []);
+
   return (
     <KeyboardAvoidingView
       style={styles.frame}
@@ -51,7 +59,7 @@ export function WelcomeNavigator() {
             screenOptions={{ headerShown: false, contentStyle: styles.screen }}
           >
             <Stack.Screen name={Routes.Welcome} component={Welcome} />
-            <Stack.Screen name={Routes.SignIn} component={SignIn} />
+            <Stack.Screen name={Routes.SignIn} getComponent={() => SignIn} />
           </Stack.Navigator>
         </View>
       </View>

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { exclamation as Exclamation } from '@/assets';
+import { Exclamation } from '@/assets/icons/Exclamation';
 import { t } from '@/i18n';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
-import { FadeInView } from '@/widgets';
+import { FadeInView } from '@/widgets/FadeInView';
 
 export type DisconnectedAlertProps = {
   /** The notice shows while this is false. */

@@ -2,7 +2,8 @@ import { createContext, useContext } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { useGlobal } from '@/state/GlobalContext';
-import { Alert, useRootIsTop } from '@/widgets';
+import { Alert } from '@/widgets/Alert';
+import { useRootIsTop } from '@/widgets/layers';
 
 import { DisconnectedAlert } from './DisconnectedAlert';
 import { Loading } from './Loading';

@@ -2,20 +2,20 @@ import type { ComponentType } from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  close as CloseIcon,
-  discount as DiscountIcon,
-  information as InformationIcon,
-  status as StatusIcon,
-  type IconProps,
-} from '@/assets';
+import { Close as CloseIcon } from '@/assets/icons/Close';
+import { Discount as DiscountIcon } from '@/assets/icons/Discount';
+import { Information as InformationIcon } from '@/assets/icons/Information';
+import { Status as StatusIcon } from '@/assets/icons/Status';
+import type { IconProps } from '@/assets/icons/types';
 import { APP_STORE_URL, PLAY_STORE_URL } from '@/config';
 import { t } from '@/i18n';
 import { accessibilityText } from '@/i18n/accessibility';
 import { links } from '@/platform/links';
 import { useGlobal } from '@/state/GlobalContext';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
-import { Button, Sheet, touchArea } from '@/widgets';
+import { Button } from '@/widgets/Button';
+import { Sheet } from '@/widgets/Sheet';
+import { touchArea } from '@/widgets/touchArea';
 
 export type PromptModalProps = {
   /** Called with false when the prompt closes itself. */

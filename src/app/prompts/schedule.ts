@@ -1,5 +1,6 @@
 import { addDays } from 'date-fns/addDays';
-import { format } from 'date-fns/format';
+// A date in digits needs no locale: lightFormat keeps date-fns's locale data out of the first load.
+import { lightFormat } from 'date-fns/lightFormat';
 
 import { storage } from '@/platform/storage';
 
@@ -38,7 +39,7 @@ export async function checkPromptSchedule(
     const start = storedDayStart(storedDate);
     if (start !== undefined && Date.now() <= start) return false;
   }
-  const next = format(addDays(new Date(), PROMPT_INTERVAL_DAYS), 'yyyy-MM-dd');
+  const next = lightFormat(addDays(new Date(), PROMPT_INTERVAL_DAYS), 'yyyy-MM-dd');
   try {
     await storage.setItem(promptScheduleKey(type), next);
   } catch {

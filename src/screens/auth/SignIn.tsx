@@ -17,6 +17,7 @@ import * as yup from 'yup';
 import { eye as EyeIcon, eyeOff as EyeOffIcon, lock as LockIcon, mail as MailIcon } from '@/assets';
 import { t } from '@/i18n';
 import { accessibilityText } from '@/i18n/accessibility';
+import { lazyComponent } from '@/navigation/lazy';
 import { Routes, type RootStackParamList, type WelcomeStackParamList } from '@/navigation/routes';
 import { storage } from '@/platform/storage';
 import { useGlobal } from '@/state/GlobalContext';
@@ -24,8 +25,11 @@ import type { LoginOutcome } from '@/state/storeTypes';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
 import { Button, CheckBox, LINK_LINE, linkArea, touchArea } from '@/widgets';
 
-import { ForgotPasswordModal } from './ForgotPasswordModal';
 import { MAX_EMAIL_LENGTH, MAX_PASSWORD_LENGTH } from './inputLimits';
+
+const ForgotPasswordModal = lazyComponent(() =>
+  import('./ForgotPasswordModal').then((m) => m.ForgotPasswordModal),
+);
 
 export type SignInProps = CompositeScreenProps<
   NativeStackScreenProps<WelcomeStackParamList, 'SignIn'>,

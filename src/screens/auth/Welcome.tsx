@@ -10,7 +10,7 @@ import { Routes, type RootStackParamList, type WelcomeStackParamList } from '@/n
 import { storage } from '@/platform/storage';
 import { useGlobal } from '@/state/GlobalContext';
 import { colors, primaryFontStyle } from '@/theme';
-import { Button } from '@/widgets';
+import { Button } from '@/widgets/Button';
 
 export type WelcomeProps = CompositeScreenProps<
   NativeStackScreenProps<WelcomeStackParamList, 'Welcome'>,

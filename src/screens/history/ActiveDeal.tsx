@@ -6,9 +6,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { bellDarkBlue as Bell } from '@/assets';
 import { t } from '@/i18n';
+import { lazyComponent } from '@/navigation/lazy';
 import { Routes, type TabParamList } from '@/navigation/routes';
 import { DealProgress } from '@/screens/payments/DealProgress';
-import { PaymentSchedule } from '@/screens/payments/PaymentSchedule';
 import { PaymentsScroll } from '@/screens/payments/PaymentsScroll';
 import { daysLeftText, nextPaymentDateText } from '@/screens/payments/paymentTexts';
 import { UpcomingPaymentsHeading } from '@/screens/payments/UpcomingPaymentsHeading';
@@ -30,6 +30,10 @@ import { colors, primaryFontStyle } from '@/theme';
 import { Background, GrabBar } from '@/widgets';
 
 import { DeclineAlert } from './DeclineAlert';
+
+const PaymentSchedule = lazyComponent(() =>
+  import('@/screens/payments/PaymentSchedule').then((m) => m.PaymentSchedule),
+);
 
 /** Arriving from the closed-deal panel, the schedule opens once the tab has shown. */
 export const SCHEDULE_DELAY_MS = 500;

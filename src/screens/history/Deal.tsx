@@ -3,13 +3,17 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { grayChevronRight as ChevronIcon } from '@/assets';
 import { t } from '@/i18n';
+import { lazyComponent } from '@/navigation/lazy';
 import type { HistoryItem } from '@/state/records';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
 
-import { CashAdvanceDetails } from './CashAdvanceDetails';
 import { countText, dollarsWithCents } from './historyTexts';
 import { TotalCircle } from './parts';
 import { usePropertyByTotal } from './usePropertyByTotal';
+
+const CashAdvanceDetails = lazyComponent(() =>
+  import('./CashAdvanceDetails').then((m) => m.CashAdvanceDetails),
+);
 
 export type DealProps = {
   /** The advance's number of payments. */

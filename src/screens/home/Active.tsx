@@ -2,8 +2,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
+import { lazyComponent } from '@/navigation/lazy';
 import { DealProgress } from '@/screens/payments/DealProgress';
-import { PaymentSchedule } from '@/screens/payments/PaymentSchedule';
 import { PaymentsScroll } from '@/screens/payments/PaymentsScroll';
 import { daysLeftText } from '@/screens/payments/paymentTexts';
 import {
@@ -18,14 +18,22 @@ import { colors, primaryFontStyle } from '@/theme';
 
 import { DeclineAlert } from './DeclineAlert';
 import { BonusButton } from './rewards/bonus/BonusButton';
-import { BonusModal } from './rewards/bonus/BonusModal';
 import { ShareButton } from './rewards/share/ShareButton';
-import { ShareModal } from './rewards/share/ShareModal';
 import { hasBonus } from './rewards/bonus/bonusText';
 
 const selectPayments = ({ currentDeal }: GlobalState) => currentDeal?.payments;
 const selectCanShare = ({ user }: GlobalState) => user?.canShare === true;
 const selectBonus = ({ user }: GlobalState) => user?.bonusAvailable;
+
+const PaymentSchedule = lazyComponent(() =>
+  import('@/screens/payments/PaymentSchedule').then((m) => m.PaymentSchedule),
+);
+const BonusModal = lazyComponent(() =>
+  import('./rewards/bonus/BonusModal').then((m) => m.BonusModal),
+);
+const ShareModal = lazyComponent(() =>
+  import('./rewards/share/ShareModal').then((m) => m.ShareModal),
+);
 
 /** The advance being repaid: progress, the countdown, the payments and the rewards. */
 export function Active() {

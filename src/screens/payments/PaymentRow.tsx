@@ -1,10 +1,36 @@
 import { memo, type ComponentType } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { IconProps } from '@/assets';
+import {
+  calendarActive as CalendarActive,
+  calendarInactive as CalendarInactive,
+  checkMarkGreen as CheckMarkGreen,
+  clockWarning as ClockWarning,
+  exclamationRed as ExclamationRed,
+  pause as Pause,
+  type IconProps,
+} from '@/assets';
+import type { ScheduleRowKind } from '@/state/derived';
 import { colors, primaryFontStyle } from '@/theme';
 
 export const PAYMENT_ROW_HEIGHT = 60;
+
+// The cream of the warning palette cannot be read on white: skipped rows take a deeper amber.
+const SKIPPED_TEXT = '#B7791F';
+
+export const SCHEDULE_LOOKS: Record<
+  ScheduleRowKind,
+  { Icon: ComponentType<IconProps>; color: string }
+> = {
+  next: { Icon: CalendarActive, color: colors.primaryColor },
+  overdue: { Icon: ExclamationRed, color: colors.dangerColor5 },
+  upcoming: { Icon: CalendarInactive, color: colors.neutralColor5 },
+  paid: { Icon: CheckMarkGreen, color: colors.green500 },
+  pending: { Icon: ClockWarning, color: colors.warningColor1 },
+  declined: { Icon: ExclamationRed, color: colors.dangerColor5 },
+  skipped: { Icon: Pause, color: SKIPPED_TEXT },
+  other: { Icon: CalendarInactive, color: colors.neutralColor4 },
+};
 
 export type PaymentRowProps = {
   Icon: ComponentType<IconProps>;

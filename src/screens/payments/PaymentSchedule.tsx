@@ -1,15 +1,6 @@
-import { useMemo, type ComponentType } from 'react';
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import {
-  calendarActive as CalendarActive,
-  calendarInactive as CalendarInactive,
-  checkMarkGreen as CheckMarkGreen,
-  clockWarning as ClockWarning,
-  exclamationRed as ExclamationRed,
-  pause as Pause,
-  type IconProps,
-} from '@/assets';
 import { t } from '@/i18n';
 import {
   nextPayment,
@@ -22,28 +13,10 @@ import { moneyText } from '@/state/money';
 import type { Payment } from '@/state/records';
 import { useStore } from '@/state/stateStore';
 import type { GlobalState } from '@/state/storeTypes';
-import { colors } from '@/theme';
 import { GrabBar, Sheet, sheetStyles, TitleBand } from '@/widgets';
 
-import { PAYMENT_ROW_HEIGHT, PaymentRow } from './PaymentRow';
+import { PAYMENT_ROW_HEIGHT, PaymentRow, SCHEDULE_LOOKS } from './PaymentRow';
 import { scheduleRowStatus, scheduleRowTitle, shownNumber } from './paymentTexts';
-
-// The cream of the warning palette cannot be read on white: skipped rows take a deeper amber.
-const SKIPPED_TEXT = '#B7791F';
-
-export const SCHEDULE_LOOKS: Record<
-  ScheduleRowKind,
-  { Icon: ComponentType<IconProps>; color: string }
-> = {
-  next: { Icon: CalendarActive, color: colors.primaryColor },
-  overdue: { Icon: ExclamationRed, color: colors.dangerColor5 },
-  upcoming: { Icon: CalendarInactive, color: colors.neutralColor5 },
-  paid: { Icon: CheckMarkGreen, color: colors.green500 },
-  pending: { Icon: ClockWarning, color: colors.warningColor1 },
-  declined: { Icon: ExclamationRed, color: colors.dangerColor5 },
-  skipped: { Icon: Pause, color: SKIPPED_TEXT },
-  other: { Icon: CalendarInactive, color: colors.neutralColor4 },
-};
 
 type Row = { key: string; payment: Payment; kind: ScheduleRowKind; days: number };
 

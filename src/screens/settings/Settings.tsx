@@ -13,8 +13,8 @@ import {
 } from '@/assets';
 import { removeOneSignalExternalUser } from '@/app/push/notifications';
 import { t } from '@/i18n';
+import { lazyComponent } from '@/navigation/lazy';
 import { deviceInfo } from '@/platform/device';
-import { EditProfileModal } from '@/screens/profile/EditProfileModal';
 import { useGlobal } from '@/state/GlobalContext';
 import { capitalizeFirstLetterOfEachWord } from '@/state/helpers';
 import type { UserRecord } from '@/state/records';
@@ -22,11 +22,14 @@ import { colors, primaryFont, primaryFontStyle, primaryLightFont, secondaryFont 
 import { Background, Button, SwitchLook, touchArea } from '@/widgets';
 
 import { GeneralOptions, ROW_HEIGHT, ROW_MARGIN } from './GeneralOptions';
-import { HelpAndSupport } from './HelpAndSupport';
 import { IconAndTitle } from './IconAndTitle';
-import { PaymentAuthorization } from './PaymentAuthorization';
-import { SecurityAndPrivacy } from './SecurityAndPrivacy';
-import { TermsAndConditions } from './TermsAndConditions';
+
+const sheets = () => import('./sheets');
+const EditProfileModal = lazyComponent(() => sheets().then((m) => m.EditProfileModal));
+const HelpAndSupport = lazyComponent(() => sheets().then((m) => m.HelpAndSupport));
+const PaymentAuthorization = lazyComponent(() => sheets().then((m) => m.PaymentAuthorization));
+const SecurityAndPrivacy = lazyComponent(() => sheets().then((m) => m.SecurityAndPrivacy));
+const TermsAndConditions = lazyComponent(() => sheets().then((m) => m.TermsAndConditions));
 
 const SWITCH_TRACK = '#D9E3F1';
 const SWITCH_THUMB_ON = '#467EBF';

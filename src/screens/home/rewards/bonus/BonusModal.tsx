@@ -9,8 +9,7 @@ import {
   type IconProps,
 } from '@/assets';
 import { t } from '@/i18n';
-import { SCHEDULE_LOOKS } from '@/screens/payments/PaymentSchedule';
-import { PAYMENT_ROW_HEIGHT, PaymentRow } from '@/screens/payments/PaymentRow';
+import { PAYMENT_ROW_HEIGHT, PaymentRow, SCHEDULE_LOOKS } from '@/screens/payments/PaymentRow';
 import { daysLeftText, scheduleRowTitle, shownNumber } from '@/screens/payments/paymentTexts';
 import {
   bonusRowKind,
