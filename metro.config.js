@@ -8,6 +8,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The web build loads its fonts as WOFF2, which Expo's asset list leaves out.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 const TEST_HOOKS = path.join(__dirname, 'src', 'app', 'TestHooks.tsx');
 const NO_TEST_HOOKS = path.join(__dirname, 'src', 'app', 'NoTestHooks.tsx');
 

@@ -1,307 +1,454 @@
 #!/usr/bin/env node
-// Measures what drivers on cheap phones feel: the web bundle's size and the time to the first
-// screen in headless Chromium (CPU slowed 4x), and the share sheet's matching of a big contacts
-// book in Node. Prints a table; not a test.
+// `npm run bench`: Tarvio beside the floor app (../shared/floor-app beside the project, the smallest app on the
+// same framework), built and measured side by side in one run: web JavaScript, the time to the
+// first screen in headless Chromium (unthrottled, CPU slowed 4x, and a slow link too), the
+// sign-in beside the bare DDP exchange of the same calls, the device bytecode and the fonts.
+// Then figures of Tarvio alone: a signed-in start, the History and Cash tabs, the share
+// sheet's contact matching. Prints a table on stdout and progress on stderr; not a test.
 const fs = require('node:fs');
+const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
-const zlib = require('node:zlib');
 
+const { findLeaks, readBuild } = require('./lib/bundle-leaks');
+const {
+  progress,
+  exportApp,
+  prepareFloorApp,
+  webScripts,
+  sum,
+  bytecode,
+  webFonts,
+  nativeFonts,
+} = require('./lib/bench-build');
+const {
+  BLANK_PAGE,
+  BLANK_HTML,
+  launch,
+  CHROMIUM,
+  CONDITIONS,
+  firstScreens,
+  signInVersusBare,
+} = require('./lib/bench-browser');
+const {
+  median,
+  timeToTab,
+  historyReady,
+  cashReady,
+  contactMatching,
+  CONTACTS,
+  REFERRALS,
+} = require('./lib/bench-extras');
 const { startDevServer } = require('./lib/devserver');
-const { expoExport } = require('./lib/expo');
+const { root } = require('./lib/expo');
 const { serveStatic } = require('./lib/static-server');
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-
-function files(dir, ext) {
-  return fs
-    .readdirSync(dir, { recursive: true })
-    .map((name) => path.join(dir, String(name)))
-    .filter((file) => file.endsWith(ext) && fs.statSync(file).isFile());
+const RUNS = Number(process.env.BENCH_RUNS ?? 20);
+if (!Number.isInteger(RUNS) || RUNS < 1) {
+  console.error(`BENCH_RUNS must be a whole number above 0, not "${process.env.BENCH_RUNS}".`);
+  process.exit(1);
 }
+// The tabs of Tarvio alone: each run is a whole sign-in, so fewer of them.
+const TAB_RUNS = Math.min(RUNS, 5);
+// Beside the project, as the work area lays them out.
+const FLOOR_SOURCE = process.env.FLOOR_APP ?? path.resolve(root, '..', 'shared', 'floor-app');
+const EMAIL = 'offer@example.com';
+const PASSWORD = 'tarvio-demo';
 
-function kb(bytes) {
-  return `${(bytes / 1024).toFixed(1)} KB`;
-}
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value) => `${Math.round(value)} ms`;
+const bytes = (value) => `${value.toLocaleString('en-US')} B`;
+const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a (floor: 0)');
 
-function median(values) {
+function spread(values) {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return `median ${ms(median(values))}, min ${ms(sorted[0])}, p25 ${ms(at(0.25))}, p75 ${ms(at(0.75))}, max ${ms(sorted[sorted.length - 1])} (n=${values.length})`;
 }
 
-function launch() {
-  const { chromium } = require('@playwright/test');
-  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-  return chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
-}
-
-async function firstScreen(url) {
-  const browser = await launch();
-  const times = [];
-  try {
-    for (let i = 0; i < RUNS; i += 1) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const started = Date.now();
-      await page.goto(url);
-      // The first screen is up once React has drawn into the root and the fonts are in.
-      await page.waitForFunction(
-        () => (document.getElementById('root')?.innerText ?? '').trim().length > 0,
-      );
-      await page.evaluate(() => document.fonts.ready);
-      times.push(Date.now() - started);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  return times;
-}
-
-async function throttledPage(browser) {
-  const context = await browser.newContext({ permissions: ['notifications'] });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page };
-}
-
-/** Fills the sign-in form of a seeded account; gives the button that sends it. */
-async function signInForm(page, url, email) {
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByRole('textbox', { name: 'name@example.com' }).fill(email);
-  await page.getByRole('textbox', { name: 'Enter your password' }).fill('tarvio-demo');
-  return page.getByRole('button', { name: 'Sign in', exact: true }).last();
-}
-
-/** Resolves once the backend has answered the page's first call of the DDP method `name`. */
-function methodAnswered(page, name) {
-  const frame = (payload) => {
-    try {
-      return JSON.parse(String(payload));
-    } catch {
-      return {};
-    }
-  };
-  return new Promise((resolve) => {
-    let id;
-    page.on('websocket', (socket) => {
-      socket.on('framesent', ({ payload }) => {
-        const message = frame(payload);
-        if (id === undefined && message.msg === 'method' && message.method === name) {
-          id = message.id;
-        }
-      });
-      socket.on('framereceived', ({ payload }) => {
-        const message = frame(payload);
-        if (id !== undefined && message.msg === 'result' && message.id === id) resolve();
-      });
+/** Asks once, gzip accepted, for every file of a build, so a compressing server has them all. */
+async function prime(url, dir) {
+  const names = fs
+    .readdirSync(dir, { recursive: true })
+    .map(String)
+    .filter((name) => fs.statSync(path.join(dir, name)).isFile());
+  for (const name of names) {
+    await new Promise((resolve, reject) => {
+      const target = `${url}/${name.split(path.sep).map(encodeURIComponent).join('/')}`;
+      http
+        .get(target, { headers: { 'accept-encoding': 'gzip' } }, (res) => {
+          res.resume();
+          res.on('end', resolve);
+        })
+        .on('error', reject);
     });
-  });
-}
-
-// A driver of a seeded account: from the press of "Sign in" to the home tab, then a cold start
-// that resumes the stored login and draws the home tab again.
-async function homeScreen(url) {
-  const browser = await launch();
-  const signIn = [];
-  const resume = [];
-  try {
-    for (let i = 0; i < RUNS; i += 1) {
-      const { context, page } = await throttledPage(browser);
-      const home = page.getByRole('button', { name: 'Home', exact: true });
-      const send = await signInForm(page, url, 'gold@example.com');
-      let started = Date.now();
-      await send.click();
-      await home.waitFor({ timeout: 60_000 });
-      await page.getByText('$2000', { exact: true }).waitFor({ timeout: 60_000 });
-      signIn.push(Date.now() - started);
-
-      started = Date.now();
-      await page.reload();
-      await page.getByText('$2000', { exact: true }).waitFor({ timeout: 60_000 });
-      resume.push(Date.now() - started);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
   }
-  return { signIn, resume };
 }
 
-/**
- * A seeded driver signs in; once the backend has answered `after` (a DDP method the tab's data
- * comes from, if any), from the press on the `tab` button until `ready(page)` resolves (the tab
- * shows what matters). The tab is timed drawing its data, not waiting for the backend.
- */
-async function timeToTab(url, { email, tab, ready, after }) {
-  const browser = await launch();
-  const times = [];
-  try {
-    for (let i = 0; i < RUNS; i += 1) {
-      const { context, page } = await throttledPage(browser);
-      const answered = after ? methodAnswered(page, after) : Promise.resolve();
-      await (await signInForm(page, url, email)).click();
-      const button = page.getByRole('button', { name: tab, exact: true });
-      await button.waitFor({ timeout: 60_000 });
-      await answered;
-      const started = Date.now();
-      await button.click();
-      await ready(page);
-      times.push(Date.now() - started);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  return times;
+function table(rows) {
+  const header = ['figure', 'Tarvio', 'floor', 'ratio'];
+  const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)));
+  const line = (row) =>
+    row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join(' | ');
+  return [line(header), widths.map((w) => '-'.repeat(w)).join('-|-'), ...rows.map(line)].join('\n');
 }
 
-// The History tab is ready once its first month header and first advance show.
-async function historyReady(page) {
-  const shown = { state: 'visible', timeout: 60_000 };
-  await page
-    .getByRole('heading', { name: /^[A-Z][a-z]{2} \d{4}$/ })
-    .first()
-    .waitFor(shown);
-  await page
-    .getByRole('button', { name: /^\$\d+\.\d{2}, / })
-    .first()
-    .waitFor(shown);
-}
-
-// The Cash tab is ready once its title and the tile of the next payment (the 21st) show.
-async function cashReady(page) {
-  const shown = { state: 'visible', timeout: 60_000 };
-  await page.getByRole('heading', { name: 'Cash advanced' }).waitFor(shown);
-  await page
-    .getByLabel(/^Payment number 21, /)
-    .last()
-    .waitFor(shown);
-}
-
-const CONTACTS = 5000;
-const REFERRALS = 1000;
-
-/**
- * The share sheet's matching (the app's own TypeScript, loaded through tsx) of 5000 contacts
- * against 1000 referrals, beside parsing their 5000 numbers alone: one pass over each list
- * keeps the two close. Medians of interleaved runs, in ms.
- */
-function contactMatching() {
-  const { register } = require('tsx/cjs/api');
-  const unregister = register({ tsconfig: path.join(__dirname, '..', 'tsconfig.json') });
-  try {
-    const share = path.join(__dirname, '..', 'src', 'screens', 'home', 'rewards', 'share');
-    const { matchReferrals, internationalForm } = require(path.join(share, 'contactList.ts'));
-    const metadata = require(path.join(share, 'phoneMetadata.json'));
-    const { parsePhoneNumberFromString } = require('libphonenumber-js/core');
-
-    const writings = [
-      (area, line) => `(${area}) 555-${line}`,
-      (area, line) => `${area}-555-${line}`,
-      (area, line) => `+1 ${area} 555 ${line}`,
-      (area, line) => `${area}555${line}`,
-    ];
-    const numbers = Array.from({ length: CONTACTS }, (_, i) =>
-      i % 25 === 0
-        ? `+44 20 7946 ${String(i % 10000).padStart(4, '0')}`
-        : writings[i % writings.length](String(201 + (i % 700)), String(i).padStart(4, '0')),
-    );
-    const contacts = numbers.map((number, i) => ({
-      givenName: 'Driver',
-      familyName: `N${i}`,
-      phoneNumbers: [
-        ...(i % 7 === 0 ? [{ label: 'home', number: '(212) 555-0199' }] : []),
-        { label: i % 3 ? 'mobile' : 'main', number },
-      ],
-    }));
-    // Half of them are among the contacts.
-    const referrals = Array.from({ length: REFERRALS }, (_, i) => ({
-      phone: i % 2 ? internationalForm(numbers[i * 5]) : `+1999555${String(i).padStart(4, '0')}`,
-    }));
-
-    const time = (run) => {
-      const started = process.hrtime.bigint();
-      run();
-      return Number(process.hrtime.bigint() - started) / 1e6;
-    };
-    const parseAll = () => numbers.forEach((n) => parsePhoneNumberFromString(n, 'US', metadata));
-    const matchAll = () => matchReferrals(contacts, referrals);
-    const invited = matchAll().filter((entry) => entry.invited).length;
-    if (invited !== REFERRALS / 2) throw new Error(`matching found ${invited} invited contacts`);
-    const parsing = [];
-    const matching = [];
-    // Warm-up: the first runs compile the parsing code.
-    for (let i = 0; i < 5; i += 1) {
-      parseAll();
-      matchAll();
-    }
-    for (let i = 0; i < 21; i += 1) {
-      parsing.push(time(parseAll));
-      matching.push(time(matchAll));
-    }
-    return { parsing: median(parsing), matching: median(matching) };
-  } finally {
-    unregister();
-  }
+function machine(browserVersion) {
+  const cpus = os.cpus();
+  return (
+    `Machine: ${cpus[0]?.model.trim() ?? 'unknown CPU'}, ${cpus.length} logical CPUs, ` +
+    `${(os.totalmem() / 2 ** 30).toFixed(0)} GiB RAM, ${os.type()} ${os.release()} (${os.arch()}), ` +
+    `Node ${process.version}; Chromium ${browserVersion} headless (${CHROMIUM})`
+  );
 }
 
 async function main() {
-  const contacts = contactMatching();
-  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvio-bench-'));
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvio-bench-'));
+  const cleanup = () => fs.rmSync(tmp, { recursive: true, force: true });
+  const interrupted = () => {
+    cleanup();
+    process.exit(130);
+  };
+  process.once('SIGINT', interrupted);
+  process.once('SIGTERM', interrupted);
+  const logFile = path.join(tmp, 'build.log');
+  const dirs = {
+    tarvioWeb: path.join(tmp, 'tarvio-web'),
+    tarvioNative: path.join(tmp, 'tarvio-native'),
+    floorApp: path.join(tmp, 'floor-app'),
+    floorWeb: path.join(tmp, 'floor-web'),
+    floorNative: path.join(tmp, 'floor-native'),
+  };
+  const closers = [];
   try {
+    progress(`temporary files in ${tmp}; build output in ${logFile}`);
+    progress('contact matching in Node');
+    const contacts = contactMatching();
+
     const backend = await startDevServer({ port: 0, devMode: false, log: () => {} });
-    expoExport(['web'], out, { BACKEND_URL: backend.ddpUrl });
-    const js = files(out, '.js');
-    const raw = js.reduce((sum, file) => sum + fs.statSync(file).size, 0);
-    const gzip = js.reduce((sum, file) => sum + zlib.gzipSync(fs.readFileSync(file)).length, 0);
-    const fonts = files(out, '.ttf').reduce((sum, file) => sum + fs.statSync(file).size, 0);
-    const { server, url } = await serveStatic(out);
-    let times;
-    let home;
-    let history;
-    let cash;
-    try {
-      times = await firstScreen(url);
-      home = await homeScreen(url);
-      history = await timeToTab(url, {
-        email: 'history-long@example.com',
-        tab: 'History',
-        after: 'users.getMyCAHistory',
-        ready: historyReady,
+    closers.push(() => backend.close());
+    // A release export, as release-check makes it, but against the local backend: a release
+    // takes a ws:// address on loopback.
+    const tarvioEnv = {
+      APP_ENV: 'release',
+      BACKEND_URL: backend.ddpUrl,
+      EXPO_PUBLIC_TEST_HOOKS: undefined,
+    };
+    progress(`Tarvio: release web export (BACKEND_URL=${backend.ddpUrl}, Metro cache cleared)`);
+    await exportApp({
+      cwd: root,
+      platforms: ['web'],
+      outputDir: dirs.tarvioWeb,
+      env: tarvioEnv,
+      clear: true,
+      logFile,
+    });
+    const hooks = findLeaks(readBuild(dirs.tarvioWeb)).filter((l) => l.kind === 'the test hooks');
+    if (hooks.length > 0) throw new Error(`the web export holds test hooks: ${hooks[0].excerpt}`);
+
+    progress('Tarvio: android and ios export; floor app: copy, npm ci, exports (in parallel)');
+    const tarvioNative = exportApp({
+      cwd: root,
+      platforms: ['android', 'ios'],
+      outputDir: dirs.tarvioNative,
+      env: tarvioEnv,
+      logFile,
+    }).then(() => progress('Tarvio: android and ios export done'));
+    const floor = (async () => {
+      await prepareFloorApp(FLOOR_SOURCE, dirs.floorApp, logFile);
+      progress('floor app: npm ci done, web export');
+      await exportApp({
+        cwd: dirs.floorApp,
+        platforms: ['web'],
+        outputDir: dirs.floorWeb,
+        logFile,
       });
-      cash = await timeToTab(url, { email: 'weekly@example.com', tab: 'Cash', ready: cashReady });
-    } finally {
-      server.close();
-      await backend.close();
+      progress('floor app: android and ios export');
+      await exportApp({
+        cwd: dirs.floorApp,
+        platforms: ['android', 'ios'],
+        outputDir: dirs.floorNative,
+        logFile,
+      });
+      progress('floor app: exports done');
+    })();
+    await Promise.all([tarvioNative, floor]);
+
+    const sizes = {};
+    for (const [name, web, native] of [
+      ['Tarvio', dirs.tarvioWeb, dirs.tarvioNative],
+      ['floor', dirs.floorWeb, dirs.floorNative],
+    ]) {
+      sizes[name] = {
+        scripts: webScripts(web),
+        android: bytecode(native, 'android'),
+        ios: bytecode(native, 'ios'),
+        webFonts: webFonts(web),
+        androidFonts: nativeFonts(native, 'android'),
+      };
     }
+
+    // The bare DDP exchange runs in a blank page at Tarvio's origin; not JavaScript, so the
+    // figures above do not change.
+    fs.writeFileSync(path.join(dirs.tarvioWeb, BLANK_PAGE), BLANK_HTML);
+    const served = {};
+    for (const [name, dir] of [
+      ['Tarvio', dirs.tarvioWeb],
+      ['floor', dirs.floorWeb],
+    ]) {
+      const plain = await serveStatic(dir);
+      const compressed = await serveStatic(dir, { compress: true });
+      closers.push(
+        () => plain.server.close(),
+        () => compressed.server.close(),
+      );
+      await prime(compressed.url, dir);
+      served[name] = { url: plain.url, compressedUrl: compressed.url };
+    }
+    const apps = [
+      {
+        name: 'Tarvio',
+        ...served.Tarvio,
+        target: { heading: true, text: 'Welcome to Tarvio!' },
+        check: (page) =>
+          page.getByRole('heading', { name: 'Welcome to Tarvio!' }).waitFor({ state: 'visible' }),
+      },
+      {
+        name: 'floor',
+        ...served.floor,
+        target: { heading: false, text: 'Welcome to the floor app' },
+        check: (page) =>
+          page.getByText('Welcome to the floor app', { exact: true }).waitFor({ state: 'visible' }),
+      },
+    ];
+
+    const browser = await launch();
+    closers.push(() => browser.close());
+    const browserVersion = browser.version();
+    progress(`Chromium ${browserVersion}: first screens, ${RUNS} loads of each app per condition`);
+    const first = await firstScreens(browser, apps, RUNS, progress);
+    progress(`sign-in (${EMAIL}) and bare DDP exchange, CPU x4, ${RUNS} runs of each`);
+    const sign = await signInVersusBare(browser, {
+      url: served.Tarvio.url,
+      ddpUrl: backend.ddpUrl,
+      email: EMAIL,
+      password: PASSWORD,
+      runs: RUNS,
+      log: progress,
+    });
+    progress(`History tab with 500 past advances, CPU x4, ${TAB_RUNS} runs`);
+    const history = await timeToTab(browser, served.Tarvio.url, {
+      email: 'history-long@example.com',
+      password: PASSWORD,
+      tab: 'History',
+      after: 'users.getMyCAHistory',
+      ready: historyReady,
+      runs: TAB_RUNS,
+    });
+    progress(`Cash tab with 52 payments, CPU x4, ${TAB_RUNS} runs`);
+    const cash = await timeToTab(browser, served.Tarvio.url, {
+      email: 'weekly@example.com',
+      password: PASSWORD,
+      tab: 'Cash',
+      ready: cashReady,
+      runs: TAB_RUNS,
+    });
+    progress('done measuring');
+
+    // The JavaScript the page asked for before its first screen, in the unthrottled loads.
+    const early = {};
+    for (const name of ['Tarvio', 'floor']) {
+      const asked = first.plain[name].scripts;
+      const known = sizes[name].scripts.filter((script) => asked.has(script.path));
+      const unknown = [...asked].filter((p) => !known.some((script) => script.path === p));
+      early[name] = { known, unknown };
+    }
+
+    const T = sizes.Tarvio;
+    const F = sizes.floor;
+    const sizeRow = (title, a, b) => [title, kb(a), kb(b), ratio(a, b)];
+    const timeRow = (title, a, b) => [
+      title,
+      ms(median(a)),
+      ms(median(b)),
+      ratio(median(a), median(b)),
+    ];
+    const bareTotal = sign.bare.map((marks) => marks.methods);
     const rows = [
-      ['web JavaScript (raw)', kb(raw)],
-      ['web JavaScript (gzip)', kb(gzip)],
-      ['font files', kb(fonts)],
-      [`first screen, CPU x4 (median of ${RUNS})`, `${median(times)} ms`],
-      [`sign-in to the home tab, CPU x4`, `${median(home.signIn)} ms`],
-      [`signed-in start to the home tab, CPU x4`, `${median(home.resume)} ms`],
-      [`time to the History tab with 500 items, CPU x4`, `${median(history)} ms`],
-      [`time to the Cash tab with 52 payments, CPU x4`, `${median(cash)} ms`],
+      sizeRow('web JS, gzip -9, all .js files', sum(T.scripts, 'gzip'), sum(F.scripts, 'gzip')),
+      sizeRow(
+        'web JS, gzip -9, loaded before the first screen',
+        sum(early.Tarvio.known, 'gzip'),
+        sum(early.floor.known, 'gzip'),
+      ),
+      sizeRow('web JS, raw, all .js files', sum(T.scripts, 'raw'), sum(F.scripts, 'raw')),
+      sizeRow(
+        'web JS, raw, loaded before the first screen',
+        sum(early.Tarvio.known, 'raw'),
+        sum(early.floor.known, 'raw'),
+      ),
+      ...CONDITIONS.map((condition) =>
+        timeRow(
+          `first screen, ${condition.title} (median of ${RUNS})`,
+          first[condition.key].Tarvio.times,
+          first[condition.key].floor.times,
+        ),
+      ),
+      [
+        `sign-in press to home panels, CPU x4 (median of ${RUNS}): app | bare DDP`,
+        ms(median(sign.signIn)),
+        ms(median(bareTotal)),
+        ratio(median(sign.signIn), median(bareTotal)),
+      ],
+      sizeRow('Android bytecode (.hbc)', T.android.bytes, F.android.bytes),
+      sizeRow('iOS bytecode (.hbc)', T.ios.bytes, F.ios.bytes),
+      sizeRow('font files, web export', T.webFonts.bytes, F.webFonts.bytes),
+      sizeRow('font files, android export', T.androidFonts.bytes, F.androidFonts.bytes),
+    ];
+
+    const out = [];
+    out.push('', 'Tarvio beside the floor app (KB = 1024 B)', '');
+    out.push(table(rows), '');
+    out.push(machine(browserVersion), '');
+    out.push('Tarvio alone:');
+    const alone = [
+      [
+        `signed-in start (reload) to home panels, CPU x4 (median of ${RUNS})`,
+        ms(median(sign.resume)),
+      ],
+      [
+        `time to the History tab with 500 items, CPU x4 (median of ${TAB_RUNS})`,
+        ms(median(history)),
+      ],
+      [`time to the Cash tab with 52 payments, CPU x4 (median of ${TAB_RUNS})`, ms(median(cash))],
       [`parsing ${CONTACTS} contacts' numbers (Node)`, `${contacts.parsing.toFixed(1)} ms`],
       [
         `matching ${CONTACTS} contacts to ${REFERRALS} referrals (Node)`,
         `${contacts.matching.toFixed(1)} ms (${(contacts.matching / contacts.parsing).toFixed(2)}x parsing)`,
       ],
     ];
-    const width = Math.max(...rows.map(([name]) => name.length));
-    console.log('');
-    for (const [name, value] of rows) console.log(`${name.padEnd(width)}  ${value}`);
+    const width = Math.max(...alone.map(([name]) => name.length));
+    for (const [name, value] of alone) out.push(`  ${name.padEnd(width)}  ${value}`);
+
+    out.push('', 'Details', '');
+    out.push('Builds:');
+    out.push(
+      `  Tarvio: expo export with EXPO_OFFLINE=1 CI=1 APP_ENV=release BACKEND_URL=${backend.ddpUrl}` +
+        ' (EXPO_PUBLIC_TEST_HOOKS unset; the web bundle holds no test hook); web with --clear',
+    );
+    out.push(
+      `  floor app: a copy of ${FLOOR_SOURCE}, npm ci, expo export with EXPO_OFFLINE=1 CI=1`,
+    );
+    for (const name of ['Tarvio', 'floor']) {
+      const s = sizes[name];
+      out.push(`  ${name} web .js files:`);
+      for (const script of s.scripts) {
+        out.push(`    ${script.path}: ${bytes(script.raw)} raw, ${bytes(script.gzip)} gzip -9`);
+      }
+      out.push(
+        `  ${name} scripts before the first screen (unthrottled loads): ` +
+          (early[name].known.map((script) => script.path).join(', ') || 'none') +
+          (early[name].unknown.length
+            ? `; outside the export: ${early[name].unknown.join(', ')}`
+            : ''),
+      );
+      for (const condition of CONDITIONS.slice(1)) {
+        const other = [...first[condition.key][name].scripts].sort().join(', ');
+        const plain = [...first.plain[name].scripts].sort().join(', ');
+        if (other !== plain) out.push(`    (${condition.title}: ${other})`);
+      }
+      out.push(
+        `  ${name} android bytecode: ${s.android.files.join(', ')}: ${bytes(s.android.bytes)}`,
+      );
+      out.push(`  ${name} ios bytecode: ${s.ios.files.join(', ')}: ${bytes(s.ios.bytes)}`);
+      out.push(
+        `  ${name} web fonts: ${bytes(s.webFonts.bytes)} (${s.webFonts.files.join(', ') || 'none'})`,
+      );
+      out.push(
+        `  ${name} android fonts: ${bytes(s.androidFonts.bytes)} (${s.androidFonts.files.length} files)`,
+      );
+    }
+
+    out.push('');
+    out.push(
+      'First screen: ms from the navigation start (the page clock) to the first frame in which the ' +
+        "root has text, document.fonts has loaded and the app's welcome text is visible (Tarvio: " +
+        'the heading "Welcome to Tarvio!"; floor: "Welcome to the floor app"); each load in a fresh ' +
+        'context (no HTTP cache), the apps interleaved A B A B after one uncounted pair, each app ' +
+        'from its own static server on 127.0.0.1.',
+    );
+    for (const condition of CONDITIONS) {
+      const how = condition.network
+        ? `Emulation.setCPUThrottlingRate ${condition.cpu}; Network.emulateNetworkConditions ` +
+          `latency ${condition.network.latency} ms, ${condition.network.downloadThroughput} B/s ` +
+          'down and up; files sent with gzip (level 9) Content-Encoding'
+        : condition.cpu
+          ? `Emulation.setCPUThrottlingRate ${condition.cpu}; files sent as they are`
+          : 'no throttling; files sent as they are';
+      out.push(`  ${condition.title} (${how}):`);
+      for (const name of ['Tarvio', 'floor']) {
+        const result = first[condition.key][name];
+        out.push(
+          `    ${name.padEnd(6)} ${spread(result.times)}; ${bytes(median(result.transfer))} transferred`,
+        );
+      }
+    }
+
+    out.push('');
+    out.push(
+      `Sign-in (${EMAIL}, CPU x4, each run in a fresh context, development backend on 127.0.0.1):` +
+        ' from the release of the press on "Sign in" to the first frame with the heading ' +
+        '"Cash Advance (available)" visible, on the page clock.',
+    );
+    out.push(`  app:     ${spread(sign.signIn)}`);
+    out.push(`  runs:    ${sign.signIn.map((v) => Math.round(v)).join(', ')}`);
+    out.push('  DDP calls the app sent, recorded from its frames (first run):');
+    for (const sub of sign.calls.subs) {
+      out.push(
+        `    sub ${sub.name} ${JSON.stringify(sub.params)}` +
+          (sub.beforeLogin ? ' (sent at connection, before the login)' : ' (after the login)'),
+      );
+    }
+    const loginShown = JSON.stringify(sign.calls.login).replace(
+      /"digest":"(\w{8})\w+"/,
+      '"digest":"$1…"',
+    );
+    out.push(`    method login ${loginShown}`);
+    for (const method of sign.calls.methods) {
+      out.push(`    method ${method.name} ${JSON.stringify(method.params)}`);
+    }
+    if (sign.calls.unsubs.length) out.push(`    (and ${sign.calls.unsubs.length} unsub)`);
+    out.push(
+      `  bare DDP, in a blank page at the app's origin, CPU x4, the same calls: connect; login` +
+        ` (${sign.sameLogin ? 'the same parameters as the app' : 'parameters differ from the app'});` +
+        ` then ${sign.calls.subs.map((s) => s.name).join(' and ')} until ready; then ` +
+        `${sign.calls.methods.map((m) => m.name).join(', ')} at once until every result is in:`,
+    );
+    out.push(`    total:   ${spread(bareTotal)}`);
+    const phase = (key) => ms(median(sign.bare.map((marks) => marks[key])));
+    out.push(
+      `    medians from the socket's creation: connected ${phase('connected')}, login ${phase('login')}, ` +
+        `subscriptions ready ${phase('subscriptions')}, methods answered ${phase('methods')}`,
+    );
+    out.push(`  ratio app / bare: ${ratio(median(sign.signIn), median(bareTotal))}`);
+    out.push(
+      `  signed-in start: reload after the sign-in, navigation start to the same heading: ${spread(sign.resume)}`,
+    );
+    out.push(
+      `History tab: ${spread(history)}; Cash tab: ${spread(cash)} (press on the tab to its data ` +
+        'drawn, Playwright clock)',
+    );
+    console.log(out.join('\n'));
   } finally {
-    fs.rmSync(out, { recursive: true, force: true });
+    for (const close of closers.reverse()) {
+      try {
+        await close();
+      } catch {
+        // Closing what is already gone.
+      }
+    }
+    cleanup();
+    progress('temporary files removed');
   }
 }
 

@@ -1,8 +1,10 @@
 // A small static file server for the exported web build: absolute /_expo/... paths, so the
-// build is served at the root; unknown paths fall back to index.html.
+// build is served at the root; unknown paths fall back to index.html. With `compress`, as a
+// production server would: gzip (level 9) to a request that accepts it.
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -19,8 +21,28 @@ const TYPES = {
   '.map': 'application/json; charset=utf-8',
 };
 
-function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
+// Already compressed: sent as they are.
+const PACKED = new Set(['.png', '.jpg', '.woff', '.woff2', '.ico']);
+
+/** Whether the request's Accept-Encoding takes gzip (not refused with q=0). */
+function acceptsGzip(req) {
+  return String(req.headers['accept-encoding'] ?? '')
+    .split(',')
+    .some((part) => {
+      const [coding, ...params] = part.trim().toLowerCase().split(';');
+      const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+      return (coding === 'gzip' || coding === '*') && (!q || Number(q.slice(2)) > 0);
+    });
+}
+
+/**
+ * Serves the folder `root`. `compress: true` answers a request that accepts gzip with the file
+ * gzipped at level 9 (kept in memory: the build does not change while served) and
+ * `Content-Encoding: gzip`; by default files go as they are.
+ */
+function serveStatic(root, { host = '127.0.0.1', port = 0, compress = false } = {}) {
   const base = path.resolve(root);
+  const gzipped = new Map();
   const server = http.createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
@@ -43,8 +65,28 @@ function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
       const index = path.join(file, 'index.html');
       file = fs.existsSync(index) ? index : path.join(base, 'index.html');
     }
-    const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
+    const ext = path.extname(file).toLowerCase();
+    const headers = {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    };
+    if (compress && !PACKED.has(ext)) {
+      headers.Vary = 'Accept-Encoding';
+      if (acceptsGzip(req)) {
+        if (!gzipped.has(file)) {
+          gzipped.set(file, zlib.gzipSync(fs.readFileSync(file), { level: 9 }));
+        }
+        const body = gzipped.get(file);
+        res.writeHead(200, {
+          ...headers,
+          'Content-Encoding': 'gzip',
+          'Content-Length': body.length,
+        });
+        res.end(req.method === 'HEAD' ? undefined : body);
+        return;
+      }
+    }
+    res.writeHead(200, headers);
     if (req.method === 'HEAD') res.end();
     else fs.createReadStream(file).pipe(res);
   });

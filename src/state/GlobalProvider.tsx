@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { getCurrentAppVersionByOS } from '@/app/prompts/appVersion';
 import { links } from '@/platform/links';
@@ -8,6 +8,7 @@ import type { BackendApi } from './backendApi';
 import { GlobalContext, initialState } from './GlobalContext';
 import { createGlobalOperations, type AppVersionQuery, type UrlOpener } from './operations';
 import { reducer } from './reducer';
+import { createStateStore, OperationsContext, StateStoreContext } from './stateStore';
 import type { GlobalContextValue } from './storeTypes';
 
 export type GlobalProviderProps = {
@@ -23,16 +24,20 @@ export type GlobalProviderProps = {
 
 type Timer = ReturnType<typeof setTimeout>;
 
-/** The app's one store: its state and every operation, published through `GlobalContext`. */
+/**
+ * The app's one store. The state lives in a store of its own that components subscribe to
+ * field by field (`useStore`); the operations, which never change, in `OperationsContext`;
+ * `GlobalContext` still hands out both together for the screens that read the whole store.
+ */
 export function GlobalProvider({ children, api, getAppVersion, openUrl }: GlobalProviderProps) {
-  const [state, dispatch] = useReducer(reducer, initialState);
+  const [store] = useState(() => createStateStore(initialState));
   const [timers] = useState(() => new Set<Timer>());
 
   // Made once, so the operations keep their identity and screens that hold them do not
   // re-render or re-run effects for nothing.
   const [operations] = useState(() =>
     createGlobalOperations({
-      dispatch,
+      dispatch: (action) => store.setState(reducer(store.getState(), action)),
       api: api ?? appBackendApi(),
       getAppVersion: getAppVersion ?? getCurrentAppVersionByOS,
       // Looked up on each call, so a test that swaps the adapter's function is heard.
@@ -55,11 +60,18 @@ export function GlobalProvider({ children, api, getAppVersion, openUrl }: Global
     [timers],
   );
 
+  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   // A new value only with a new state; the reducer hands back the same state for no change.
   const value = useMemo<GlobalContextValue>(
     () => ({ ...state, ...operations }),
     [state, operations],
   );
 
-  return <GlobalContext.Provider value={value}>{children}</GlobalContext.Provider>;
+  return (
+    <StateStoreContext.Provider value={store}>
+      <OperationsContext.Provider value={operations}>
+        <GlobalContext.Provider value={value}>{children}</GlobalContext.Provider>
+      </OperationsContext.Provider>
+    </StateStoreContext.Provider>
+  );
 }

@@ -1,9 +1,15 @@
 import { act, cleanup, render } from '@testing-library/react-native';
-import { useState, type ReactElement } from 'react';
+import { useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 
 import { links } from '@/platform/links';
 import { GlobalContext, initialState, noOperations } from '@/state/GlobalContext';
-import type { GlobalContextValue, NavigatorHandle } from '@/state/storeTypes';
+import { createStateStore, OperationsContext, StateStoreContext } from '@/state/stateStore';
+import type {
+  GlobalContextValue,
+  GlobalOperations,
+  GlobalState,
+  NavigatorHandle,
+} from '@/state/storeTypes';
 
 export type StoreOverrides = Partial<GlobalContextValue>;
 
@@ -13,39 +19,71 @@ export type StoreCalls = {
   setPaymentNotificationBadge: boolean[];
 };
 
+const isOperation = (name: string): name is keyof GlobalOperations => name in noOperations;
+
+/** The overrides split into fields of the state and operations. */
+function split(overrides: StoreOverrides) {
+  const state: Partial<GlobalState> = {};
+  const operations: Partial<GlobalOperations> = {};
+  for (const [name, value] of Object.entries(overrides)) {
+    if (isOperation(name)) Object.assign(operations, { [name]: value });
+    else Object.assign(state, { [name]: value });
+  }
+  return { state, operations };
+}
+
 /**
- * Renders `ui` under a store made of the initial state, do-nothing operations and `overrides`.
- * `setStackNavigate` and `setPaymentNotificationBadge` are recorded and, as in the real store,
- * write their field. `openLink` opens through the links adapter, as the real store does (its
- * warning for an address that did not open belongs to the real store and is tested there).
- * `updateStore` changes fields the way the session would.
+ * Renders `ui` under a store made of the initial state, do-nothing operations and `overrides`,
+ * published the way `GlobalProvider` publishes its own: the state in a store to subscribe to,
+ * the operations apart, and both together for `useGlobal`. `setStackNavigate` and
+ * `setPaymentNotificationBadge` are recorded and, as in the real store, write their field.
+ * `openLink` opens through the links adapter, as the real store does (its warning for an
+ * address that did not open belongs to the real store and is tested there). `updateStore`
+ * changes fields the way the session would; operations given to it replace the ones in use.
  */
 export async function renderWithStore(ui: ReactElement, overrides: StoreOverrides = {}) {
   const calls: StoreCalls = { setStackNavigate: [], setPaymentNotificationBadge: [] };
-  let update: (changes: StoreOverrides) => void = () => {
+  const initial = split(overrides);
+  const stateStore = createStateStore({ ...initialState, ...initial.state });
+  const write = (changes: Partial<GlobalState>) =>
+    stateStore.setState({ ...stateStore.getState(), ...changes });
+  const ownOperations: GlobalOperations = {
+    ...noOperations,
+    setStackNavigate: (handle) => {
+      calls.setStackNavigate.push(handle);
+      write({ stackNavigate: handle });
+    },
+    setPaymentNotificationBadge: (badge) => {
+      calls.setPaymentNotificationBadge.push(badge);
+      write({ paymentNotificationBadge: badge });
+    },
+    openLink: (url) => links.openUrl(url),
+  };
+  let replaceOperations: (changes: Partial<GlobalOperations>) => void = () => {
     throw new Error('The store is not rendered yet');
   };
   let current: GlobalContextValue = { ...initialState, ...noOperations };
 
   function TestStore() {
-    const [fields, setFields] = useState<StoreOverrides>(overrides);
-    update = (changes) => setFields((previous) => ({ ...previous, ...changes }));
-    const value: GlobalContextValue = {
-      ...initialState,
-      ...noOperations,
-      setStackNavigate: (handle) => {
-        calls.setStackNavigate.push(handle);
-        update({ stackNavigate: handle });
-      },
-      setPaymentNotificationBadge: (badge) => {
-        calls.setPaymentNotificationBadge.push(badge);
-        update({ paymentNotificationBadge: badge });
-      },
-      openLink: (url) => links.openUrl(url),
-      ...fields,
-    };
+    const [operations, setOperations] = useState<GlobalOperations>(() => ({
+      ...ownOperations,
+      ...initial.operations,
+    }));
+    replaceOperations = (changes) => setOperations((previous) => ({ ...previous, ...changes }));
+    const state = useSyncExternalStore(
+      stateStore.subscribe,
+      stateStore.getState,
+      stateStore.getState,
+    );
+    const value = useMemo(() => ({ ...state, ...operations }), [state, operations]);
     current = value;
-    return <GlobalContext.Provider value={value}>{ui}</GlobalContext.Provider>;
+    return (
+      <StateStoreContext.Provider value={stateStore}>
+        <OperationsContext.Provider value={operations}>
+          <GlobalContext.Provider value={value}>{ui}</GlobalContext.Provider>
+        </OperationsContext.Provider>
+      </StateStoreContext.Provider>
+    );
   }
 
   const result = await render(<TestStore />);
@@ -56,7 +94,9 @@ export async function renderWithStore(ui: ReactElement, overrides: StoreOverride
     store: () => current,
     updateStore: (changes: StoreOverrides) =>
       act(async () => {
-        update(changes);
+        const { state, operations } = split(changes);
+        if (Object.keys(operations).length > 0) replaceOperations(operations);
+        if (Object.keys(state).length > 0) write(state);
       }),
   };
 }

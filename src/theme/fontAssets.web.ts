@@ -1,10 +1,11 @@
-// The browser draws with the two families only (it shades bold itself), so only two files load.
-import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+// The browser draws with the two families only (it shades bold itself), so only two files load,
+// as WOFF2: the same subsets as on the phones, compressed for the wire.
+import NunitoRegular from '../../assets/fonts/Nunito-Regular.woff2';
+import PoppinsRegular from '../../assets/fonts/Poppins-Regular.woff2';
 
 import { primaryFontFamily, secondaryFontFamily } from './fonts';
 
 export const fontAssets = {
-  [primaryFontFamily]: Nunito_400Regular,
-  [secondaryFontFamily]: Poppins_400Regular,
+  [primaryFontFamily]: NunitoRegular,
+  [secondaryFontFamily]: PoppinsRegular,
 } as const;

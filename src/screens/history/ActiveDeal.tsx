@@ -1,7 +1,7 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { bellDarkBlue as Bell } from '@/assets';
@@ -22,8 +22,10 @@ import {
   totalToRepay,
   weeklyAmount,
 } from '@/state/derived';
-import { useGlobal } from '@/state/GlobalContext';
 import { moneyText } from '@/state/money';
+import type { DealRecord } from '@/state/records';
+import { useStore } from '@/state/stateStore';
+import type { GlobalState } from '@/state/storeTypes';
 import { colors, primaryFontStyle } from '@/theme';
 import { Background, GrabBar } from '@/widgets';
 
@@ -39,9 +41,28 @@ const DOT = 11;
 
 type CashRoute = RouteProp<TabParamList, typeof Routes.Cash>;
 
+const selectDeal = ({ currentDeal }: GlobalState) => currentDeal;
+
+/** What the tab shows of the deal that does not depend on the time. */
+function dealFigures(deal: DealRecord) {
+  const owed = totalToRepay(deal);
+  return {
+    declined: declinedPayment(deal.payments),
+    paidShare: paidShare(deal),
+    paid: moneyText(totalPaid(deal.payments)),
+    owed: moneyText(owed),
+    percentage: `${feePercent(deal.fee)}%`,
+    weekly: moneyText(weeklyAmount(deal)),
+  };
+}
+
 /** The Cash tab: the advance under way, its figures and its payments. */
 export function ActiveDeal() {
-  const { currentDeal } = useGlobal();
+  const currentDeal = useStore(selectDeal);
+  const figures = useMemo(
+    () => (currentDeal ? dealFigures(currentDeal) : undefined),
+    [currentDeal],
+  );
   const route = useRoute<CashRoute>();
   const navigation = useNavigation<BottomTabNavigationProp<TabParamList, typeof Routes.Cash>>();
   const focused = useIsFocused();
@@ -59,14 +80,17 @@ export function ActiveDeal() {
     return () => clearTimeout(timer);
   }, [route.params, fromClosed, navigation]);
 
-  if (!currentDeal) return <View style={styles.screen} />;
+  const openSchedule = useCallback(() => setScheduleOpen(true), []);
+  const closeSchedule = useCallback(() => setScheduleOpen(false), []);
 
+  if (!currentDeal || !figures) return <View style={styles.screen} />;
+
+  // Afresh at each draw: the next payment and the countdown depend on the time.
   const now = new Date();
   const payments = currentDeal.payments;
-  const declined = declinedPayment(payments);
+  const { declined } = figures;
   const next = nextPayment(payments, now);
-  const owed = totalToRepay(currentDeal);
-  const filled = barWidth * paidShare(currentDeal);
+  const filled = barWidth * figures.paidShare;
 
   return (
     <View style={styles.screen}>
@@ -89,19 +113,16 @@ export function ActiveDeal() {
           <View style={[styles.dot, { left: filled - DOT / 2 }]} aria-hidden />
         </View>
         <View style={styles.between}>
-          <Text style={styles.barFigure}>{moneyText(totalPaid(payments))}</Text>
-          <Text style={styles.barFigure}>{moneyText(owed)}</Text>
+          <Text style={styles.barFigure}>{figures.paid}</Text>
+          <Text style={styles.barFigure}>{figures.owed}</Text>
         </View>
 
-        <FigureRow label={t('percentage')} value={`${feePercent(currentDeal.fee)}%`} />
-        <FigureRow label={t('weeklyPayment')} value={moneyText(weeklyAmount(currentDeal))} />
-        <FigureRow label={t('purchaseReceivables')} value={moneyText(owed)} />
+        <FigureRow label={t('percentage')} value={figures.percentage} />
+        <FigureRow label={t('weeklyPayment')} value={figures.weekly} />
+        <FigureRow label={t('purchaseReceivables')} value={figures.owed} />
 
         <GrabBar />
-        <UpcomingPaymentsHeading
-          declined={declined !== undefined}
-          onShowAll={() => setScheduleOpen(true)}
-        />
+        <UpcomingPaymentsHeading declined={declined !== undefined} onShowAll={openSchedule} />
         <Text style={styles.comment}>{t('paymentScheduleComment')}</Text>
         {declined ? <DeclineAlert declinedPayment={declined} /> : null}
         <View style={styles.nextRow}>
@@ -112,19 +133,19 @@ export function ActiveDeal() {
         <PaymentsScroll />
         <View style={styles.rule} />
       </ScrollView>
-      <PaymentSchedule show={scheduleOpen} onRequestClose={() => setScheduleOpen(false)} />
+      <PaymentSchedule show={scheduleOpen} onRequestClose={closeSchedule} />
     </View>
   );
 }
 
-function FigureRow({ label, value }: { label: string; value: string }) {
+const FigureRow = memo(function FigureRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.figureRow}>
       <Text style={styles.figureLabel}>{label}</Text>
       <Text style={styles.figureValue}>{value}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: {

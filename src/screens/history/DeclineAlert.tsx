@@ -1,19 +1,24 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { warningTriangleLight } from '@/assets';
 import { SUPPORT_EMAIL } from '@/config';
 import { t } from '@/i18n';
 import { shownNumber } from '@/screens/payments/paymentTexts';
-import { useGlobal } from '@/state/GlobalContext';
 import type { Payment } from '@/state/records';
+import { useOperations } from '@/state/stateStore';
 import { colors } from '@/theme';
 import { AlertBadge, alertBoxStyle } from '@/widgets';
 
 const BOX = alertBoxStyle({ width: 120 });
 
 /** The Cash tab's banner: names the declined payment, and a tap writes to support. */
-export function DeclineAlert({ declinedPayment }: { declinedPayment: Payment }) {
-  const { openLink } = useGlobal();
+export const DeclineAlert = memo(function DeclineAlert({
+  declinedPayment,
+}: {
+  declinedPayment: Payment;
+}) {
+  const { openLink } = useOperations();
   const number = shownNumber(declinedPayment.number);
   const message = `${[t('declineButtonSubtitle1'), number, t('declineButtonSubtitle2')]
     .filter(Boolean)
@@ -35,7 +40,7 @@ export function DeclineAlert({ declinedPayment }: { declinedPayment: Payment }) 
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: {

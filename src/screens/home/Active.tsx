@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
@@ -12,13 +12,18 @@ import {
   WARNING_SIZE,
 } from '@/screens/payments/UpcomingPaymentsHeading';
 import { daysToNextPayment, hasDeclinedPayment } from '@/state/derived';
-import { useGlobal } from '@/state/GlobalContext';
+import { useStore } from '@/state/stateStore';
+import type { GlobalState } from '@/state/storeTypes';
 import { colors, primaryFontStyle } from '@/theme';
 
 import { DeclineAlert } from './DeclineAlert';
 import { BonusButton } from './rewards/bonus/BonusButton';
 import { ShareButton } from './rewards/share/ShareButton';
 import { hasBonus } from './rewards/bonus/bonusText';
+
+const selectPayments = ({ currentDeal }: GlobalState) => currentDeal?.payments;
+const selectCanShare = ({ user }: GlobalState) => user?.canShare === true;
+const selectBonus = ({ user }: GlobalState) => user?.bonusAvailable;
 
 const PaymentSchedule = lazyComponent(() =>
   import('@/screens/payments/PaymentSchedule').then((m) => m.PaymentSchedule),
@@ -32,17 +37,23 @@ const ShareModal = lazyComponent(() =>
 
 /** The advance being repaid: progress, the countdown, the payments and the rewards. */
 export function Active() {
-  const { currentDeal, user } = useGlobal();
+  const payments = useStore(selectPayments);
+  const canShare = useStore(selectCanShare);
+  const bonus = useStore(selectBonus);
   const [scheduleOpen, setScheduleOpen] = useState(false);
   const [shareOpen, setShareOpen] = useState(false);
   const [bonusOpen, setBonusOpen] = useState(false);
 
-  const payments = currentDeal?.payments;
-  const declined = hasDeclinedPayment(payments);
+  const declined = useMemo(() => hasDeclinedPayment(payments), [payments]);
+  // Afresh at each draw: the countdown depends on the time as much as on the payments.
   const days = daysToNextPayment(payments);
-  const canShare = user?.canShare === true;
-  const bonus = user?.bonusAvailable;
   const withBonus = hasBonus(bonus);
+
+  // Kept across draws, so the memoised parts that take them are not drawn again with the panel.
+  const openSchedule = useCallback(() => setScheduleOpen(true), []);
+  const closeSchedule = useCallback(() => setScheduleOpen(false), []);
+  const openShare = useCallback(() => setShareOpen(true), []);
+  const openBonus = useCallback(() => setBonusOpen(true), []);
 
   return (
     <View style={styles.panel}>
@@ -51,7 +62,7 @@ export function Active() {
       </Text>
       <DealProgress />
 
-      <UpcomingPaymentsHeading declined={declined} onShowAll={() => setScheduleOpen(true)} />
+      <UpcomingPaymentsHeading declined={declined} onShowAll={openSchedule} />
       <Text style={[styles.countdown, declined ? styles.indented : null]}>
         {daysLeftText(days)}
       </Text>
@@ -68,13 +79,13 @@ export function Active() {
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.rewards}
           >
-            {canShare ? <ShareButton onPress={() => setShareOpen(true)} /> : null}
-            {withBonus ? <BonusButton bonus={bonus} onPress={() => setBonusOpen(true)} /> : null}
+            {canShare ? <ShareButton onPress={openShare} /> : null}
+            {withBonus ? <BonusButton bonus={bonus} onPress={openBonus} /> : null}
           </ScrollView>
         </View>
       ) : null}
 
-      <PaymentSchedule show={scheduleOpen} onRequestClose={() => setScheduleOpen(false)} />
+      <PaymentSchedule show={scheduleOpen} onRequestClose={closeSchedule} />
       {shareOpen && canShare ? (
         <ShareModal show onRequestClose={() => setShareOpen(false)} />
       ) : null}

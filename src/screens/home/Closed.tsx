@@ -5,7 +5,7 @@ import { warningTriangle } from '@/assets';
 import { SUPPORT_PHONE } from '@/config';
 import { t } from '@/i18n';
 import { Routes, type TabParamList } from '@/navigation/routes';
-import { useGlobal } from '@/state/GlobalContext';
+import { useOperations } from '@/state/stateStore';
 import { colors } from '@/theme';
 import { AlertBadge } from '@/widgets';
 
@@ -15,7 +15,7 @@ const CLOSED_RED = '#e95432';
 /** The deal was closed unpaid and handed to collections. */
 export function Closed() {
   const navigation = useNavigation<NavigationProp<TabParamList>>();
-  const { openLink } = useGlobal();
+  const { openLink } = useOperations();
 
   return (
     <View style={styles.panel}>

@@ -1,17 +1,18 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { warningTriangleLight } from '@/assets';
 import { SUPPORT_EMAIL } from '@/config';
 import { t } from '@/i18n';
-import { useGlobal } from '@/state/GlobalContext';
+import { useOperations } from '@/state/stateStore';
 import { colors } from '@/theme';
 import { AlertBadge, alertBoxStyle } from '@/widgets';
 
 const BOX = alertBoxStyle({ width: 120 });
 
 /** A payment of the active advance was declined: a tap writes to support. */
-export function DeclineAlert() {
-  const { openLink } = useGlobal();
+export const DeclineAlert = memo(function DeclineAlert() {
+  const { openLink } = useOperations();
   return (
     <View style={styles.panel}>
       <AlertBadge
@@ -28,7 +29,7 @@ export function DeclineAlert() {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: {

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,9 +24,9 @@ import { t } from '@/i18n';
 import { accessibilityText } from '@/i18n/accessibility';
 import { storage } from '@/platform/storage';
 import { UnverifiedContent } from '@/screens/verification/UnverifiedContent';
-import { useGlobal } from '@/state/GlobalContext';
 import { capitalizeFirstLetterOfEachWord } from '@/state/helpers';
-import type { UserRecord } from '@/state/records';
+import { shallowEqual, useOperations, useStore } from '@/state/stateStore';
+import type { GlobalState } from '@/state/storeTypes';
 import { colors, primaryFontStyle } from '@/theme';
 
 import { fieldsOf } from './panelChoice';
@@ -59,7 +59,9 @@ function tierBadgeOf(categoryType: unknown): TierBadge | undefined {
     : undefined;
 }
 
-function headerOf(user: UserRecord | undefined) {
+// Texts, flags and a badge from the table above, compared one by one: a new user record that
+// shows the same redraws nothing.
+function selectHeader({ user }: GlobalState) {
   const fields = fieldsOf(user) ?? {};
   const firstName = capitalizeFirstLetterOfEachWord(fields.firstName);
   const hasFunding = fields.hasFunding === true;
@@ -75,17 +77,32 @@ function headerOf(user: UserRecord | undefined) {
   };
 }
 
+const selectUserId = ({ user }: GlobalState) => fieldsOf(user)?._id;
+
+/** What the push service is told about the user; nothing until business and address came. */
+function selectTags({ user }: GlobalState) {
+  const fields = fieldsOf(user);
+  const business = fieldsOf(fields?.business);
+  const address = fieldsOf(fields?.address);
+  if (!business || !address) return null;
+  return {
+    business: business.business_name,
+    industry: business.industry,
+    state: address.state,
+    language: fields?.language,
+  };
+}
+
 /** The home tab: who the user is, the linked bank, and the panels of the account and deal. */
 export function Home() {
-  const { user, logDeviceInfo } = useGlobal();
+  const { logDeviceInfo } = useOperations();
   const { top } = useSafeAreaInsets();
   const [notificationStatus, setNotificationStatus] = useState<AppNotificationsState>('enabled');
   const [isPromptModalOpen, setIsPromptModalOpen] = useState(false);
   const choice = usePanelChoice();
-  const header = useMemo(() => headerOf(user), [user]);
-
-  const fields = fieldsOf(user);
-  const rawId = fields?._id;
+  const header = useStore(selectHeader, shallowEqual);
+  const rawId = useStore(selectUserId);
+  const tags = useStore(selectTags, shallowEqual);
 
   // Push identity, device report and permission check, none waiting for another.
   useEffect(() => {
@@ -105,24 +122,14 @@ export function Home() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rawId]);
 
-  const business = fields?.business;
-  const address = fields?.address;
-  const language = fields?.language;
   useEffect(() => {
-    const businessFields = fieldsOf(business);
-    const addressFields = fieldsOf(address);
-    if (!businessFields || !addressFields) return;
+    if (!tags) return;
     try {
-      addUserTags({
-        business: businessFields.business_name,
-        industry: businessFields.industry,
-        state: addressFields.state,
-        language,
-      });
+      addUserTags(tags);
     } catch {
       // As above: the tags go unreported either way.
     }
-  }, [business, address, language]);
+  }, [tags]);
 
   // Nothing is read while notifications are allowed; the schedule keeps the prompt to once in
   // 30 days.

@@ -1,4 +1,5 @@
 import { isAccountVerified } from '@/state/derived';
+import { shallowEqual } from '@/state/equality';
 import type { DealRecord, UserRecord } from '@/state/records';
 
 // The verified rule is the store's own; it is part of the choice, so it is offered here too.
@@ -106,4 +107,12 @@ export function choosePanels(
   const deal = fieldsOf(currentDeal);
   if (deal) return { kind: 'verified', bankUpdate, deal: dealPanelFor(deal), standing: null };
   return { kind: 'verified', bankUpdate, deal: null, standing: standingFor(fields) };
+}
+
+/** Two choices of the same panels: flags and names, with the standing one level down. */
+export function samePanelChoice(a: PanelChoice, b: PanelChoice): boolean {
+  if (a.kind === 'unverified' || b.kind === 'unverified') return a.kind === b.kind;
+  const { standing: standingA, ...restA } = a;
+  const { standing: standingB, ...restB } = b;
+  return shallowEqual(restA, restB) && shallowEqual(standingA, standingB);
 }

@@ -1,11 +1,14 @@
-import { useMemo } from 'react';
+import { useStore } from '@/state/stateStore';
+import type { GlobalState } from '@/state/storeTypes';
 
-import { useGlobal } from '@/state/GlobalContext';
+import { choosePanels, samePanelChoice, type PanelChoice } from './panelChoice';
 
-import { choosePanels, type PanelChoice } from './panelChoice';
+const selectChoice = ({ user, currentDeal }: GlobalState) => choosePanels(user, currentDeal);
 
-/** The panel choice for the records in the store, made again only when one of them changes. */
+/**
+ * The panel choice for the records in the store. A new record that leaves the choice as it was
+ * hands back the same choice, and redraws nothing.
+ */
 export function usePanelChoice(): PanelChoice {
-  const { user, currentDeal } = useGlobal();
-  return useMemo(() => choosePanels(user, currentDeal), [user, currentDeal]);
+  return useStore(selectChoice, samePanelChoice);
 }

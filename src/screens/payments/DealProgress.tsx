@@ -1,51 +1,64 @@
-import { useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { t } from '@/i18n';
 import { paidCount, paidFraction, remainingAmount } from '@/state/derived';
-import { useGlobal } from '@/state/GlobalContext';
 import { moneyText } from '@/state/money';
+import { shallowEqual, useStore } from '@/state/stateStore';
+import type { GlobalState } from '@/state/storeTypes';
 import { colors, primaryFontStyle } from '@/theme';
 
 import { CircularProgress } from './CircularProgress';
 import { shownNumber } from './paymentTexts';
 
+// The fields drawn, so that a change elsewhere in the deal record redraws nothing.
+const selectFigures = ({ currentDeal }: GlobalState) => ({
+  payments: currentDeal?.payments,
+  numberOfPayments: currentDeal?.numberOfPayments,
+  amount: currentDeal?.amount,
+});
+
+function shownFigures(figures: ReturnType<typeof selectFigures>) {
+  const { payments, numberOfPayments: planned, amount } = figures;
+  return {
+    progress: paidFraction(figures),
+    count: `${paidCount(payments)}/${typeof planned === 'number' && planned > 0 ? shownNumber(planned) : ''}`,
+    advanced: moneyText(amount),
+    remaining: moneyText(remainingAmount(payments)),
+  };
+}
+
 /** Paid count in the ring, the cash advanced and what remains, for the store's current deal. */
-export function DealProgress() {
-  const { currentDeal } = useGlobal();
+export const DealProgress = memo(function DealProgress() {
+  const figures = useStore(selectFigures, shallowEqual);
+  const shown = useMemo(() => shownFigures(figures), [figures]);
   const [ringWidth, setRingWidth] = useState(0);
-  const payments = currentDeal?.payments;
-  const planned = currentDeal?.numberOfPayments;
   const onRingLayout = (event: LayoutChangeEvent) => setRingWidth(event.nativeEvent.layout.width);
 
   return (
     <View style={styles.row}>
       <View style={styles.ringColumn} onLayout={onRingLayout} testID="ring-column">
-        {ringWidth > 0 ? (
-          <CircularProgress progress={paidFraction(currentDeal)} width={ringWidth} />
-        ) : null}
+        {ringWidth > 0 ? <CircularProgress progress={shown.progress} width={ringWidth} /> : null}
         <View style={styles.ringText}>
-          <Text style={styles.count}>
-            {`${paidCount(payments)}/${typeof planned === 'number' && planned > 0 ? shownNumber(planned) : ''}`}
-          </Text>
+          <Text style={styles.count}>{shown.count}</Text>
           <Text style={styles.caption}>{t('payments')}</Text>
         </View>
       </View>
       <View style={styles.middle}>
         <Text style={styles.caption}>{t('cashAdvanced')}</Text>
         <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
-          {moneyText(currentDeal?.amount)}
+          {shown.advanced}
         </Text>
       </View>
       <View style={styles.right}>
         <Text style={styles.caption}>{t('remaining')}</Text>
         <Text style={[styles.amount, styles.light]} numberOfLines={1} adjustsFontSizeToFit>
-          {moneyText(remainingAmount(payments))}
+          {shown.remaining}
         </Text>
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { t } from '@/i18n';
@@ -8,9 +9,10 @@ import {
   wholeDaysUntil,
   type ScheduleRowKind,
 } from '@/state/derived';
-import { useGlobal } from '@/state/GlobalContext';
 import { moneyText } from '@/state/money';
 import type { Payment } from '@/state/records';
+import { useStore } from '@/state/stateStore';
+import type { GlobalState } from '@/state/storeTypes';
 import { GrabBar, Sheet, sheetStyles, TitleBand } from '@/widgets';
 
 import { PAYMENT_ROW_HEIGHT, PaymentRow, SCHEDULE_LOOKS } from './PaymentRow';
@@ -62,10 +64,13 @@ export function PaymentSchedule({ show, onRequestClose }: PaymentScheduleProps) 
 
 function ignore() {}
 
+const selectPayments = ({ currentDeal }: GlobalState) => currentDeal?.payments;
+
 function ScheduleBody({ onClose }: { onClose: () => void }) {
-  const { currentDeal } = useGlobal();
+  const received = useStore(selectPayments);
+  const payments = useMemo(() => paymentEntries(received), [received]);
+  // Afresh at each draw: the rows depend on the time as much as on the deal.
   const now = new Date();
-  const payments = paymentEntries(currentDeal?.payments);
   const next = nextPayment(payments, now);
   const rows: Row[] = payments.map((payment, index) => {
     const kind = scheduleRowKind(payment, next, now);

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import {
@@ -16,9 +16,10 @@ import {
   type PaymentIndicator,
   type PaymentTileCase,
 } from '@/state/derived';
-import { useGlobal } from '@/state/GlobalContext';
 import { _format } from '@/state/helpers';
 import type { Payment } from '@/state/records';
+import { useStore } from '@/state/stateStore';
+import type { GlobalState } from '@/state/storeTypes';
 import { colors, primaryFontStyle } from '@/theme';
 
 import { shortMonth, shownNumber, tileLabel } from './paymentTexts';
@@ -110,15 +111,21 @@ const layoutOf = (_data: ArrayLike<Item> | null | undefined, index: number) => (
   index,
 });
 
-/** Every payment of the current deal as a tile, the next one brought into view. */
+const selectPayments = ({ currentDeal }: GlobalState) => currentDeal?.payments;
+
+/**
+ * Every payment of the current deal as a tile, the next one brought into view. Not memoised:
+ * its marks follow the time, so it draws again with the screen around it (the Cash tab's
+ * countdown on a visit), not only with a new deal record.
+ */
 export function PaymentsScroll() {
-  const { currentDeal } = useGlobal();
+  const received = useStore(selectPayments);
   const list = useRef<FlatList<Item>>(null);
   const [laidOut, setLaidOut] = useState(false);
 
+  const payments = useMemo(() => paymentEntries(received), [received]);
   // Afresh at each draw: the marks depend on the time as much as on the deal.
   const now = new Date();
-  const payments = paymentEntries(currentDeal?.payments);
   const next = nextPayment(payments, now);
   const items: Item[] = payments.map((payment, index) => ({
     key: `${index}:${shownNumber(payment.number)}`,

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { warningTriangle as WarningTriangle } from '@/assets';
@@ -9,7 +10,7 @@ export const WARNING_SIZE = 20;
 export const WARNING_GAP = 6;
 
 /** "Upcoming payments", after a warning while a payment is declined, and "Show all". */
-export function UpcomingPaymentsHeading({
+export const UpcomingPaymentsHeading = memo(function UpcomingPaymentsHeading({
   declined,
   onShowAll,
 }: {
@@ -37,7 +38,7 @@ export function UpcomingPaymentsHeading({
       </TouchableOpacity>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

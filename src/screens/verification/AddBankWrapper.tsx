@@ -1,6 +1,6 @@
 import { bankGray, bankRed } from '@/assets';
 import { t } from '@/i18n';
-import { useGlobal } from '@/state/GlobalContext';
+import { useOperations } from '@/state/stateStore';
 import { colors } from '@/theme';
 
 import { bankLinkPayload } from './bankLink';
@@ -14,7 +14,7 @@ export type AddBankWrapperProps = {
 
 /** The bank item of the checklist: links the account the weekly payments are taken from. */
 export function AddBankWrapper({ completed = false, nextPending = false }: AddBankWrapperProps) {
-  const { addBankAccount } = useGlobal();
+  const { addBankAccount } = useOperations();
   return (
     <PlaidItem
       name="bank"

@@ -5,7 +5,8 @@ import { close as CloseIcon } from '@/assets';
 import { t } from '@/i18n';
 import { accessibilityText } from '@/i18n/accessibility';
 import { ArgyleLink, type ArgyleLinkSession } from '@/platform/argyle';
-import { useGlobal } from '@/state/GlobalContext';
+import { useOperations, useStore } from '@/state/stateStore';
+import type { GlobalState } from '@/state/storeTypes';
 import { colors, primaryFontStyle } from '@/theme';
 import { touchArea } from '@/widgets';
 
@@ -17,9 +18,12 @@ import { Modal } from './argyle/Modal';
 /** Linking waits this long after closing the sheet, so Link does not cover a sheet still sinking. */
 export const LINK_AFTER_SHEET_MS = 1000;
 
+const selectUser = ({ user }: GlobalState) => user;
+
 /** The income accounts entry of the checklist. */
 export function Argyle() {
-  const { user, registerArgyle } = useGlobal();
+  const user = useStore(selectUser);
+  const { registerArgyle } = useOperations();
   const [isOpen, setIsOpen] = useState(false);
   const [session, setSession] = useState<ArgyleLinkSession | null>(null);
   const withAccounts = hasLinkedAccounts(user);

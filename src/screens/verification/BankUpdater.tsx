@@ -4,7 +4,7 @@ import { updateBankIcon } from '@/assets';
 import { t } from '@/i18n';
 import { accessibilityText } from '@/i18n/accessibility';
 import { PlaidLink } from '@/platform/plaid';
-import { useGlobal } from '@/state/GlobalContext';
+import { useOperations } from '@/state/stateStore';
 import { colors, primaryFontStyle } from '@/theme';
 import { AlertBadge } from '@/widgets';
 
@@ -13,7 +13,7 @@ import { useLinkToken } from './useLinkToken';
 
 /** The notice that asks to renew the bank link. */
 export function BankUpdater() {
-  const { updateBankAccount } = useGlobal();
+  const { updateBankAccount } = useOperations();
   const { token, loading, flowOpened, flowEnded } = useLinkToken({ loadingAtFirst: false });
 
   // Nothing to offer before a token has come, not even a spinner.

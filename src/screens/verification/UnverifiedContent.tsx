@@ -4,7 +4,8 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { checkMarkGreen, exclamation, mailGray, mailGreen, sandClock } from '@/assets';
 import { t } from '@/i18n';
 import { storage } from '@/platform/storage';
-import { useGlobal } from '@/state/GlobalContext';
+import { useOperations, useStore } from '@/state/stateStore';
+import type { GlobalState } from '@/state/storeTypes';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
 
 import { AddBankWrapper } from './AddBankWrapper';
@@ -56,9 +57,13 @@ function ReviewingNotice() {
   );
 }
 
+const selectUser = ({ user }: GlobalState) => user;
+
 /** The verification checklist of an account that is not verified yet. */
 export function UnverifiedContent() {
-  const { user, setAlert } = useGlobal();
+  // The record itself: every new one decides the reviewing notice again.
+  const user = useStore(selectUser);
+  const { setAlert } = useOperations();
   const requirements = useMemo(() => requirementsOf(user), [user]);
   const { nextPending, pending } = requirements;
   const verified = user?.status?.verified === true;

@@ -1,6 +1,6 @@
 import type { DealRecord, UserRecord } from '@/state/records';
 
-import { choosePanels, isAccountVerified, type PanelChoice } from '../panelChoice';
+import { choosePanels, isAccountVerified, samePanelChoice, type PanelChoice } from '../panelChoice';
 
 const verified: UserRecord = {
   _id: 'u1',
@@ -236,6 +236,45 @@ describe('the standing panels', () => {
     ],
   ])('a deactivated account with %s', (_case, user, expected) => {
     expect(choosePanels(user, null)).toEqual(expected);
+  });
+});
+
+describe('two choices are the same', () => {
+  const offer = standing({ kind: 'activated', offer: true, upgrade: null });
+  it.each<[string, PanelChoice, PanelChoice, boolean]>([
+    ['both unverified', { kind: 'unverified' }, { kind: 'unverified' }, true],
+    ['unverified and verified', { kind: 'unverified' }, dealChoice('active'), false],
+    ['verified and unverified', dealChoice('active'), { kind: 'unverified' }, false],
+    ['the same deal panel, made twice', dealChoice('closed'), dealChoice('closed'), true],
+    ['two deal panels', dealChoice('active'), dealChoice('closed'), false],
+    ['a deal panel and a standing', dealChoice('active'), offer, false],
+    [
+      'the same standing, made twice',
+      offer,
+      standing({ kind: 'activated', offer: true, upgrade: null }),
+      true,
+    ],
+    ['the bank notice apart', offer, { ...offer, bankUpdate: true } as PanelChoice, false],
+    [
+      'the offer hidden',
+      offer,
+      standing({ kind: 'activated', offer: false, upgrade: null }),
+      false,
+    ],
+    [
+      'another upgrade panel',
+      offer,
+      standing({ kind: 'activated', offer: true, upgrade: 'upgradeAvailable' }),
+      false,
+    ],
+    [
+      'another deactivated panel',
+      standing({ kind: 'deactivated', panel: 'suspended' }),
+      standing({ kind: 'deactivated', panel: 'reactivationHold' }),
+      false,
+    ],
+  ])('%s: %p', (_case, a, b, same) => {
+    expect(samePanelChoice(a, b)).toBe(same);
   });
 });
 

@@ -4,18 +4,27 @@ import { StyleSheet, Text, View } from 'react-native';
 import { lightning as Lightning } from '@/assets';
 import { t } from '@/i18n';
 import { Routes } from '@/navigation/routes';
-import { useGlobal } from '@/state/GlobalContext';
+import { useOperations, useStore } from '@/state/stateStore';
+import type { GlobalState } from '@/state/storeTypes';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
 import { Button } from '@/widgets';
 
 import { largestAmountText } from './standingTexts';
 import { UpgradeWrapper } from './UpgradeWrapper';
 
+const selectUser = ({ user }: GlobalState) => user;
+// The amount as a text: a new list offering the same redraws nothing.
+const selectLargestAmount = ({ products }: GlobalState) => largestAmountText(products);
+const selectStackNavigate = ({ stackNavigate }: GlobalState) => stackNavigate;
+
 /** A verified account without a current deal that may take an advance. */
 export function Activated() {
-  const { user, products, availableProducts, stackNavigate } = useGlobal();
+  // The record itself, not fields of it: every new one may change what is on offer.
+  const user = useStore(selectUser);
+  const largestAmount = useStore(selectLargestAmount);
+  const stackNavigate = useStore(selectStackNavigate);
+  const { availableProducts } = useOperations();
 
-  // Every new user record may change what is on offer.
   useEffect(() => {
     void availableProducts();
   }, [availableProducts, user]);
@@ -36,7 +45,7 @@ export function Activated() {
               </Text>
               <Text style={styles.basedOn}>{t('basedOnIncomes')}</Text>
             </View>
-            <Text style={styles.amount}>${largestAmountText(products)}</Text>
+            <Text style={styles.amount}>${largestAmount}</Text>
           </View>
           <View style={styles.request}>
             <Button

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useGlobal } from '@/state/GlobalContext';
-import type { UserRecord } from '@/state/records';
+import { useStore } from '@/state/stateStore';
+import type { GlobalState } from '@/state/storeTypes';
 
 import { ReactivationAvailable } from './ReactivationAvailable';
 import { ReactivationHold } from './ReactivationHold';
@@ -11,16 +11,28 @@ import { Suspended } from './Suspended';
 
 /** A verified account without products: reactivation, hold or suspension. */
 export function Deactivated() {
-  const { user } = useGlobal();
-  return <View style={styles.panel}>{standingPanel(user)}</View>;
+  const panel = useStore(selectPanel);
+  const Panel = panels[panel];
+  return (
+    <View style={styles.panel}>
+      <Panel />
+    </View>
+  );
 }
 
+const panels = {
+  requested: ReactivationRequested,
+  hold: ReactivationHold,
+  suspended: Suspended,
+  available: ReactivationAvailable,
+};
+
 // First match wins: a request under review, then a denied one, then a suspension.
-function standingPanel(user: UserRecord | undefined) {
-  if (user?.status?.reactivationRequested === true) return <ReactivationRequested />;
-  if (isSet(user?.reactivationHold)) return <ReactivationHold />;
-  if (isSet(user?.suspendedTill)) return <Suspended />;
-  return <ReactivationAvailable />;
+function selectPanel({ user }: GlobalState): keyof typeof panels {
+  if (user?.status?.reactivationRequested === true) return 'requested';
+  if (isSet(user?.reactivationHold)) return 'hold';
+  if (isSet(user?.suspendedTill)) return 'suspended';
+  return 'available';
 }
 
 const styles = StyleSheet.create({

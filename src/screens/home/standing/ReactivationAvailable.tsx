@@ -3,19 +3,23 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ring } from '@/assets';
 import { t } from '@/i18n';
-import { useGlobal } from '@/state/GlobalContext';
+import { useOperations, useStore } from '@/state/stateStore';
+import type { GlobalState } from '@/state/storeTypes';
 import { colors, primaryFontStyle } from '@/theme';
 
 import { PanelTitle } from './PanelTitle';
 import { StandingCard } from './StandingCard';
 import { UpgradeWrapper } from './UpgradeWrapper';
 
+const selectUpgradeRequested = ({ user }: GlobalState) => user?.status?.upgradeRequested === true;
+
 /**
  * No products: the user may ask to be re-evaluated. The card rests while its request runs
  * and takes taps again once it has ended; a success comes back as a new user record.
  */
 export function ReactivationAvailable() {
-  const { user, requestReactivation } = useGlobal();
+  const upgradeRequested = useStore(selectUpgradeRequested);
+  const { requestReactivation } = useOperations();
   const [busy, setBusy] = useState(false);
   // A second tap can land before the card re-renders as busy.
   const running = useRef(false);
@@ -37,7 +41,7 @@ export function ReactivationAvailable() {
 
   return (
     <>
-      {user?.status?.upgradeRequested === true ? null : (
+      {upgradeRequested ? null : (
         <View style={styles.panel}>
           <PanelTitle text={t('requestReactivation')} />
           <StandingCard

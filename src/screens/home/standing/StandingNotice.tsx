@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { denied } from '@/assets';
 import { SUPPORT_PHONE } from '@/config';
-import { useGlobal } from '@/state/GlobalContext';
+import { useOperations } from '@/state/stateStore';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
 
 import { PanelTitle } from './PanelTitle';
@@ -19,7 +19,7 @@ export type StandingNoticeProps = {
 
 /** The account is held back until a date; the red card calls support. */
 export function StandingNotice({ title, dateLead, date, cardText }: StandingNoticeProps) {
-  const { openLink } = useGlobal();
+  const { openLink } = useOperations();
   return (
     <View style={styles.panel}>
       <PanelTitle text={title} color={colors.dangerColor1} />

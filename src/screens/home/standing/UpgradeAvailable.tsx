@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { arrowUp } from '@/assets';
 import { t } from '@/i18n';
-import { useGlobal } from '@/state/GlobalContext';
+import { useOperations } from '@/state/stateStore';
 import { colors } from '@/theme';
 import { AlertBadge } from '@/widgets';
 
@@ -14,7 +14,7 @@ import { PanelTitle } from './PanelTitle';
  * a successful one comes back as a new user record, which swaps this panel out.
  */
 export function UpgradeAvailable() {
-  const { requestUpgrade } = useGlobal();
+  const { requestUpgrade } = useOperations();
   const [pressed, setPressed] = useState(false);
   // A second tap can land before the card re-renders as disabled.
   const sent = useRef(false);

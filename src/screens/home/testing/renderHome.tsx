@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { Routes, type TabParamList } from '@/navigation/routes';
 import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
@@ -15,7 +15,7 @@ const noTabBar = (): ReactElement | null => null;
  * Home as the first of the tabs, with a "Cash" tab that shows its route name, under a store made
  * of `overrides`. `tabs` tells where navigation went.
  */
-export async function renderHome(overrides: StoreOverrides = {}, home = Home) {
+export async function renderHome(overrides: StoreOverrides = {}, home: ComponentType = Home) {
   const tabs = createNavigationContainerRef<TabParamList>();
   const rendered = await renderWithStore(
     <NavigationContainer ref={tabs}>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { gift as GiftIcon } from '@/assets';
@@ -8,7 +9,13 @@ import { cardStyles, RewardCard } from '../RewardCards';
 import { bonusText } from './bonusText';
 
 /** The entry to spending an earned bonus; the amount as the backend stored it. */
-export function BonusButton({ bonus, onPress }: { bonus: number; onPress: () => void }) {
+export const BonusButton = memo(function BonusButton({
+  bonus,
+  onPress,
+}: {
+  bonus: number;
+  onPress: () => void;
+}) {
   const first = `${t('bonusButton1')} $${bonusText(bonus)} ${t('bonusButton2')}`;
   const second = t('bonusButton3');
   return (
@@ -20,7 +27,7 @@ export function BonusButton({ bonus, onPress }: { bonus: number; onPress: () => 
       <Text style={cardStyles.bold}>{second}</Text>
     </RewardCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Behind the text, in the corner it leaves free.

@@ -20,9 +20,10 @@ import {
   wholeDaysUntil,
   type BonusRowKind,
 } from '@/state/derived';
-import { useGlobal } from '@/state/GlobalContext';
 import { moneyText } from '@/state/money';
 import type { Payment } from '@/state/records';
+import { useStore } from '@/state/stateStore';
+import type { GlobalState } from '@/state/storeTypes';
 import { colors, primaryFontStyle } from '@/theme';
 import { Button, GrabBar, Sheet, sheetStyles, SlideInViewAnimation, TitleBand } from '@/widgets';
 
@@ -86,8 +87,10 @@ export function BonusModal({ show, onRequestClose, bonus }: BonusModalProps) {
 
 function ignore() {}
 
+const selectDeal = ({ currentDeal }: GlobalState) => currentDeal;
+
 function BonusBody({ bonus, onClose }: { bonus: number; onClose: () => void }) {
-  const { currentDeal } = useGlobal();
+  const currentDeal = useStore(selectDeal);
   const [selected, setSelected] = useState<Payment | undefined>(undefined);
   const [confirming, setConfirming] = useState(false);
 

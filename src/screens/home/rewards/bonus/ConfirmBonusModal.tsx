@@ -6,10 +6,10 @@ import { t } from '@/i18n';
 import { longDate } from '@/screens/home/standing/standingTexts';
 import { shownNumber } from '@/screens/payments/paymentTexts';
 import { appliedBonus } from '@/state/derived';
-import { useGlobal } from '@/state/GlobalContext';
 import { toValidDate } from '@/state/helpers';
 import { moneyText, subtract } from '@/state/money';
 import type { Payment } from '@/state/records';
+import { useOperations } from '@/state/stateStore';
 import { colors, primaryFontStyle } from '@/theme';
 import { Button, Dialog } from '@/widgets';
 
@@ -36,7 +36,7 @@ export function ConfirmBonusModal({
   bonus,
   mainClose,
 }: ConfirmBonusModalProps) {
-  const { applyBonus } = useGlobal();
+  const { applyBonus } = useOperations();
   const [shown, setShown] = useState<{ payment?: Payment; applied: number }>({ applied: 0 });
   const [succeeded, setSucceeded] = useState(false);
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import { useGlobal } from '@/state/GlobalContext';
+import { useOperations } from '@/state/stateStore';
 import { colors, primaryFontStyle } from '@/theme';
 import { Button, Dialog } from '@/widgets';
 
@@ -27,7 +27,7 @@ export function ConfirmationModal({
   number,
   triggerUpdate,
 }: ConfirmationModalProps) {
-  const { inviteContact, setAlert } = useGlobal();
+  const { inviteContact, setAlert } = useOperations();
   // One invitation per dialog, however often the button is pressed.
   const [sending, setSending] = useState(false);
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { giftPicture as Gift } from '@/assets';
@@ -7,7 +8,7 @@ import { colors } from '@/theme';
 import { cardStyles, RewardCard } from '../RewardCards';
 
 /** The entry to inviting other drivers. */
-export function ShareButton({ onPress }: { onPress: () => void }) {
+export const ShareButton = memo(function ShareButton({ onPress }: { onPress: () => void }) {
   const text = t('shareButton');
   return (
     <RewardCard color={colors.primaryVariant3} label={text} onPress={onPress}>
@@ -18,7 +19,7 @@ export function ShareButton({ onPress }: { onPress: () => void }) {
       <Text style={cardStyles.small}>{text}</Text>
     </RewardCard>
   );
-}
+});
 
 const GIFT = 52;
 

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useReducer } from 'react';
 
 import { t } from '@/i18n';
 import { contactsBook, type BookContact } from '@/platform/contacts';
-import { useGlobal } from '@/state/GlobalContext';
+import { useOperations } from '@/state/stateStore';
 
 import { matchReferrals, searchContacts, type ListedContact } from './contactList';
 
@@ -65,7 +65,7 @@ function reducer(state: State, action: Action): State {
  * later one's list, which could be older than an invitation just made.
  */
 export function useContactList(reloadToken: number, term: string) {
-  const { getMyReferrals } = useGlobal();
+  const { getMyReferrals } = useOperations();
   const [state, dispatch] = useReducer(reducer, { load: { status: 'loading' }, searched: null });
 
   useEffect(() => {
