@@ -5,7 +5,7 @@ import { ddp as appClient } from '@/ddp';
 import type { DdpClient, DdpSnapshot, DdpStatus } from '@/ddp/types';
 import { useDdpSelector } from '@/ddp/react';
 import { StackNavigator } from '@/navigation/StackNavigator';
-import { useGlobal } from '@/state/GlobalContext';
+import { useOperations } from '@/state/stateStore';
 import type { UserRecord } from '@/state/records';
 import { LayerHost } from '@/widgets/layers';
 
@@ -23,7 +23,7 @@ const selectLoggingIn = (snapshot: DdpSnapshot) => snapshot.loggingIn;
  * `currentDeal`) and draws the root navigator with the overlays above it.
  */
 export function SessionWrapper({ client = appClient }: Props) {
-  const { setLoggedIn, setUser, getCashAdvanceHistory, setCurrentDeal } = useGlobal();
+  const { setLoggedIn, setUser, getCashAdvanceHistory, setCurrentDeal } = useOperations();
   // Only this flag redraws the wrapper (and the navigator under it), not every frame.
   const loggingIn = useDdpSelector(client, selectLoggingIn);
   // The notice never shows during the first quiet period after start.

@@ -13,7 +13,8 @@ import { ActiveDeal } from '@/screens/history/ActiveDeal';
 import { History } from '@/screens/history/History';
 import { Home } from '@/screens/home/Home';
 import { Settings } from '@/screens/settings/Settings';
-import { useGlobal } from '@/state/GlobalContext';
+import { useOperations, useStore } from '@/state/stateStore';
+import type { GlobalState } from '@/state/storeTypes';
 
 import { Routes, type RootStackParamList, type TabParamList } from './routes';
 import { TabBarNavigator } from './TabBarNavigator';
@@ -22,6 +23,9 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 const renderTabBar = (props: BottomTabBarProps) => <TabBarNavigator {...props} />;
 
+// Only whether there is a deal changes the tabs, not what the deal holds.
+const selectHasDeal = (state: GlobalState) => Boolean(state.currentDeal);
+
 export type AuthNavigatorProps = NativeStackScreenProps<RootStackParamList, 'AuthNavigator'>;
 
 /**
@@ -29,14 +33,15 @@ export type AuthNavigatorProps = NativeStackScreenProps<RootStackParamList, 'Aut
  * root routes only through the store's `stackNavigate`, registered here.
  */
 export function AuthNavigator({ navigation }: AuthNavigatorProps) {
-  const { currentDeal, setStackNavigate } = useGlobal();
+  const hasDeal = useStore(selectHasDeal);
+  const { setStackNavigate } = useOperations();
 
   useEffect(() => {
     setStackNavigate({
       // A route already in the stack is returned to, closing what is above it: leaving a flow
       // for "AuthNavigator" must not stack a second set of tabs over the flow.
       navigate: (name, params) =>
-        navigation.dispatch(CommonActions.navigate({ name, params, pop: true })),
+        navigation.dispatch(CommonActions.navigate(name, params, { pop: true })),
     });
     // Registered once, on the first show; the root stack's handle never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -64,7 +69,7 @@ export function AuthNavigator({ navigation }: AuthNavigatorProps) {
           tabBar={renderTabBar}
         >
           <Tab.Screen name={Routes.Home} component={Home} />
-          {currentDeal ? <Tab.Screen name={Routes.Cash} component={ActiveDeal} /> : null}
+          {hasDeal ? <Tab.Screen name={Routes.Cash} component={ActiveDeal} /> : null}
           <Tab.Screen name={Routes.History} component={History} />
           <Tab.Screen name={Routes.Settings} component={Settings} />
         </Tab.Navigator>

@@ -3,7 +3,8 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { useGlobal } from '@/state/GlobalContext';
+import { useStore } from '@/state/stateStore';
+import type { GlobalState } from '@/state/storeTypes';
 
 import {
   AuthNavigator,
@@ -18,6 +19,8 @@ import { WelcomeNavigator } from './WelcomeNavigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const selectLoggedIn = (state: GlobalState) => state.loggedIn;
+
 const fadeFromBottom: NativeStackNavigationOptions = { animation: 'fade_from_bottom' };
 
 /**
@@ -25,7 +28,7 @@ const fadeFromBottom: NativeStackNavigationOptions = { animation: 'fade_from_bot
  * flips the navigator drops every route of the old set: nothing is left to go back to.
  */
 export function StackNavigator() {
-  const { loggedIn } = useGlobal();
+  const loggedIn = useStore(selectLoggedIn);
   return (
     // Each set opens on its first route: "WelcomeNavigator", or "AuthNavigator" once logged in.
     <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -17,8 +17,9 @@ import {
   type IconProps,
 } from '@/assets';
 import { hasPaymentNeedingAttention } from '@/state/derived';
-import { useGlobal } from '@/state/GlobalContext';
-import type { DealRecord, UserRecord } from '@/state/records';
+import { shallowEqual, useOperations, useStore } from '@/state/stateStore';
+import type { DealRecord } from '@/state/records';
+import type { GlobalState } from '@/state/storeTypes';
 import { colors, primaryFont } from '@/theme';
 
 import { Routes, TAB_LABELS, type TabLabel } from './routes';
@@ -64,24 +65,32 @@ function isTabLabel(label: string): label is TabLabel {
   return (TAB_LABELS as readonly string[]).includes(label);
 }
 
-type Records = { currentDeal?: DealRecord | null; user?: UserRecord };
+type Records = { currentDeal?: DealRecord | null; advances?: number | null };
 
 /** Whether a route gets a tab: only the four known ones, Cash and History only when they matter. */
-function isTabDrawn(label: string, { currentDeal, user }: Records): label is TabLabel {
+function isTabDrawn(label: string, { currentDeal, advances }: Records): label is TabLabel {
   if (!isTabLabel(label)) return false;
   if (label === Routes.Cash) return currentDeal?.status === 'active';
   if (label === Routes.History) {
-    const count = user?.metrics?.cashAdvances?.count;
-    return count !== undefined && count !== null && count !== 0;
+    return advances !== undefined && advances !== null && advances !== 0;
   }
   return true;
 }
+
+// What decides which tabs show, and the badge: a new user record redraws the bar only when
+// its count of past advances changes.
+const selectBar = ({ currentDeal, user, paymentNotificationBadge }: GlobalState) => ({
+  currentDeal,
+  advances: user?.metrics?.cashAdvances?.count,
+  paymentNotificationBadge,
+});
 
 const weightFor = (focused: boolean) => (focused ? FOCUSED_WEIGHT : UNFOCUSED_WEIGHT);
 
 /** The bar of the logged-in tabs: rounded pills whose widths follow the focused tab. */
 export function TabBarNavigator({ state, descriptors, navigation }: BottomTabBarProps) {
-  const { currentDeal, user, paymentNotificationBadge, setPaymentNotificationBadge } = useGlobal();
+  const { currentDeal, advances, paymentNotificationBadge } = useStore(selectBar, shallowEqual);
+  const { setPaymentNotificationBadge } = useOperations();
   const { bottom: bottomInset } = useSafeAreaInsets();
   const bottomPadding = barBottom(bottomInset);
 
@@ -130,7 +139,7 @@ export function TabBarNavigator({ state, descriptors, navigation }: BottomTabBar
     <View testID="tab-bar" style={[styles.bar, { height: BAR_TOP + PILL_HEIGHT + bottomPadding }]}>
       {state.routes.map((route, position) => {
         const label = route.name;
-        if (!isTabDrawn(label, { currentDeal, user })) return null;
+        if (!isTabDrawn(label, { currentDeal, advances })) return null;
         const focused = state.index === position;
         const weight = weights[position];
         const { Icon, width, height } = tabIcons[label][focused ? 'focused' : 'unfocused'];

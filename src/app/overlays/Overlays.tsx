@@ -1,7 +1,8 @@
 import { createContext, useContext } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { useGlobal } from '@/state/GlobalContext';
+import { useStore } from '@/state/stateStore';
+import type { GlobalState } from '@/state/storeTypes';
 import { Alert } from '@/widgets/Alert';
 import { useRootIsTop } from '@/widgets/layers';
 
@@ -20,8 +21,11 @@ export const OverlayStateContext = createContext<OverlayState>({
   loggingIn: false,
 });
 
+const selectLoading = (state: GlobalState) => state.loading;
+const selectAlert = (state: GlobalState) => state.alert;
+
 function useBlocking() {
-  const { loading } = useGlobal();
+  const loading = useStore(selectLoading);
   const { connected, loggingIn } = useContext(OverlayStateContext);
   return { connected, busy: loading || loggingIn };
 }
@@ -31,7 +35,7 @@ function useBlocking() {
  * layer that draws them: the top sheet, or the root while no sheet is open.
  */
 export function Overlays() {
-  const { alert } = useGlobal();
+  const alert = useStore(selectAlert);
   const { connected, busy } = useBlocking();
   const blocking = !connected || busy;
   return (

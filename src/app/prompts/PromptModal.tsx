@@ -11,7 +11,7 @@ import { APP_STORE_URL, PLAY_STORE_URL } from '@/config';
 import { t } from '@/i18n';
 import { accessibilityText } from '@/i18n/accessibility';
 import { links } from '@/platform/links';
-import { useGlobal } from '@/state/GlobalContext';
+import { useOperations } from '@/state/stateStore';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
 import { Button } from '@/widgets/Button';
 import { Sheet } from '@/widgets/Sheet';
@@ -110,7 +110,7 @@ function NotificationPrompt({ close }: { close: () => void }) {
 
 function UpdatePrompt({ obligatory, close }: { obligatory: boolean; close: () => void }) {
   // A store page that cannot open is named in a warning, which shows once the prompt is gone.
-  const { openLink } = useGlobal();
+  const { openLink } = useOperations();
   return (
     <>
       <View style={styles.body}>

@@ -6,6 +6,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { initI18n } from '@/i18n';
@@ -66,7 +67,12 @@ async function renderBar(
   {
     listeners = {},
     extraRoute,
-  }: { listeners?: Record<string, TabEvents>; extraRoute?: string } = {},
+    onRender,
+  }: {
+    listeners?: Record<string, TabEvents>;
+    extraRoute?: string;
+    onRender?: () => void;
+  } = {},
 ) {
   const Tab = createBottomTabNavigator();
   const tabs = createNavigationContainerRef<ParamListBase>();
@@ -76,7 +82,15 @@ async function renderBar(
     <NavigationContainer ref={tabs} onStateChange={onStateChange}>
       <Tab.Navigator
         screenOptions={{ headerShown: false }}
-        tabBar={(props) => <TabBarNavigator {...props} />}
+        tabBar={(props) =>
+          onRender ? (
+            <Profiler id="bar" onRender={onRender}>
+              <TabBarNavigator {...props} />
+            </Profiler>
+          ) : (
+            <TabBarNavigator {...props} />
+          )
+        }
       >
         {names.map((name) => (
           <Tab.Screen
@@ -347,5 +361,52 @@ describe('payment badge', () => {
     for (const name of ['Home', 'History', 'Settings']) {
       expect(within(tab(name)).queryByTestId('paymentBadge')).toBeNull();
     }
+  });
+});
+
+describe('drawing again', () => {
+  type Change = [string, StoreOverrides];
+
+  it.each<Change>([
+    [
+      'a toast',
+      { alert: { id: 'a1', type: 'success', message: 'Info updated successfully', timeout: 3000 } },
+    ],
+    ['the busy flag', { loading: true }],
+    ['a phone verification retry', { phoneVerifyRetries: 2 }],
+    [
+      'a new user record with the same count of advances',
+      { user: { ...withAdvances(3), firstName: 'eva' } },
+    ],
+  ])('leaves the bar as it is for %s', async (_change, changes) => {
+    const onRender = jest.fn();
+    const { updateStore, store } = await renderBar(everything, { onRender });
+    onRender.mockClear();
+    await updateStore(changes);
+    expect(store()).toMatchObject(changes);
+    expect(onRender).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, StoreOverrides, string[]]>([
+    [
+      'the first advance counted',
+      { user: withAdvances(1), currentDeal: null },
+      ['Home', 'History', 'Settings'],
+    ],
+    [
+      'the deal turning active',
+      { currentDeal: deal('active') },
+      ['Home', 'Cash', 'History', 'Settings'],
+    ],
+  ])('draws the bar again for %s', async (_change, changes, tabs) => {
+    const onRender = jest.fn();
+    const { updateStore } = await renderBar(
+      { user: withAdvances(0), currentDeal: deal('approved') },
+      { onRender },
+    );
+    onRender.mockClear();
+    await updateStore({ user: withAdvances(1), ...changes });
+    expect(onRender).toHaveBeenCalled();
+    expect(drawnTabs()).toEqual(tabs);
   });
 });

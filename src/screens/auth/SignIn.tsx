@@ -20,7 +20,7 @@ import { accessibilityText } from '@/i18n/accessibility';
 import { lazyComponent } from '@/navigation/lazy';
 import { Routes, type RootStackParamList, type WelcomeStackParamList } from '@/navigation/routes';
 import { storage } from '@/platform/storage';
-import { useGlobal } from '@/state/GlobalContext';
+import { useOperations } from '@/state/stateStore';
 import type { LoginOutcome } from '@/state/storeTypes';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
 import { Button, CheckBox, LINK_LINE, linkArea, touchArea } from '@/widgets';
@@ -107,7 +107,7 @@ function Field({ icon, error, trailing, inputRef, placeholder, ...inputProps }: 
 
 /** E-mail and password sign-in. */
 export function SignIn({ navigation, route }: SignInProps) {
-  const { login, setLoading, setAlert } = useGlobal();
+  const { login, setLoading, setAlert } = useOperations();
   const [rememberMe, setRememberMe] = useState(true);
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [isForgotModalOpen, setIsForgotModalOpen] = useState(false);

@@ -8,7 +8,7 @@ import { checkCurrentAppVersion, PromptModal } from '@/app/prompts';
 import { t } from '@/i18n';
 import { Routes, type RootStackParamList, type WelcomeStackParamList } from '@/navigation/routes';
 import { storage } from '@/platform/storage';
-import { useGlobal } from '@/state/GlobalContext';
+import { useOperations } from '@/state/stateStore';
 import { colors, primaryFontStyle } from '@/theme';
 import { Button } from '@/widgets/Button';
 
@@ -28,7 +28,7 @@ async function readSavedEmail(): Promise<string | undefined> {
 
 /** The first screen of a signed-out user. */
 export function Welcome({ navigation }: WelcomeProps) {
-  const { getCurrentAppVersion } = useGlobal();
+  const { getCurrentAppVersion } = useOperations();
   const [savedEmail, setSavedEmail] = useState('');
   const [isPromptModalOpen, setIsPromptModalOpen] = useState(false);
   const [obligatoryUpdate, setObligatoryUpdate] = useState(false);
