@@ -85,8 +85,8 @@ const LONG_RUNS = /P+p+|P+|p+|./g;
 const RUNS = /[yYQqMLwIdDecihHKkms]o|(\w)\1*|./g;
 
 /**
- * The valid `date` in `pattern`: the tokens above, any other character but a letter or a quote
- * as it is. Any other token gives the empty text, as date-fns refused those it did not know.
+ * The valid `date` in `pattern`: the tokens above, and any character but a letter as it is.
+ * Any other token, or quoted text, gives the empty text: no screen needs them.
  */
 export function formatDate(date: Date, pattern: string): string {
   if (pattern.includes("'")) return '';
