@@ -1,5 +1,4 @@
-import { differenceInDays } from 'date-fns/differenceInDays';
-
+import { differenceInDays } from '@/state/dates';
 import { toValidDate } from '@/state/helpers';
 import { divide, money, multiply, sum, withFee } from '@/state/money';
 import type { DealRecord, HistoryItem, Payment, UserRecord } from '@/state/records';

@@ -1,8 +1,4 @@
-// One module each: the package's index would bring every function into the bundle.
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
-
+import { formatDate, parseISO } from '@/state/dates';
 import { sum } from '@/state/money';
 
 /**
@@ -42,7 +38,7 @@ export function toValidDate(value: unknown): Date | undefined {
       return undefined;
     }
   }
-  return date !== undefined && isValid(date) ? date : undefined;
+  return date !== undefined && !Number.isNaN(date.getTime()) ? date : undefined;
 }
 
 /** "fIRST sTATE bank" gives "First State Bank"; runs of blanks are kept as they are. */
@@ -56,16 +52,14 @@ export function capitalizeFirstLetterOfEachWord(value: unknown): string {
     .join(' ');
 }
 
-/** The date in a date-fns pattern (English), or the empty text for a bad date or pattern. */
+/**
+ * The date in a pattern of date-fns's tokens (English; those `formatDate` knows), or the empty
+ * text for a bad date or pattern.
+ */
 export function _format(date: unknown, pattern: unknown): string {
   const valid = toValidDate(date);
-  if (valid === undefined || typeof pattern !== 'string' || pattern === '') return '';
-  try {
-    return format(valid, pattern);
-  } catch {
-    // date-fns throws on patterns it rejects (unescaped letters, week-year tokens).
-    return '';
-  }
+  if (valid === undefined || typeof pattern !== 'string') return '';
+  return formatDate(valid, pattern);
 }
 
 /** Only the ASCII letters: "22nd" gives "nd". */

@@ -1,8 +1,5 @@
-import { addDays } from 'date-fns/addDays';
-// A date in digits needs no locale: lightFormat keeps date-fns's locale data out of the first load.
-import { lightFormat } from 'date-fns/lightFormat';
-
 import { storage } from '@/platform/storage';
+import { addDays, formatDate } from '@/state/dates';
 
 export type PromptKind = 'Update' | 'Notification';
 
@@ -39,7 +36,7 @@ export async function checkPromptSchedule(
     const start = storedDayStart(storedDate);
     if (start !== undefined && Date.now() <= start) return false;
   }
-  const next = lightFormat(addDays(new Date(), PROMPT_INTERVAL_DAYS), 'yyyy-MM-dd');
+  const next = formatDate(addDays(new Date(), PROMPT_INTERVAL_DAYS), 'yyyy-MM-dd');
   try {
     await storage.setItem(promptScheduleKey(type), next);
   } catch {

@@ -79,10 +79,6 @@ const isPlainNumber = (value: unknown) =>
 const isEntryOf = (found: unknown, list: unknown) =>
   found === undefined || (Array.isArray(list) && list.includes(found));
 
-// Random patterns hit the tokens date-fns warns about.
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
-
 describe('helpers on garbage', () => {
   it('give texts and numbers and never throw', () => {
     fc.assert(

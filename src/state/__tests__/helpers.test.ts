@@ -53,10 +53,6 @@ describe('_format', () => {
   });
 
   describe('gives the empty text', () => {
-    // date-fns warns on the console before it rejects a week-year pattern.
-    beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
-    afterEach(() => jest.restoreAllMocks());
-
     it.each<[string, unknown, unknown]>([
       ['an invalid date', new Date(NaN), 'PPP'],
       ['no date', undefined, 'PPP'],
@@ -69,8 +65,8 @@ describe('_format', () => {
       ['an empty pattern', march7, ''],
       ['no pattern', march7, undefined],
       ['a pattern that is no text', march7, 12],
-      ['a pattern date-fns rejects (week year)', march7, 'YYYY'],
-      ['a pattern date-fns rejects (unknown letter)', march7, 'j'],
+      ['a week-year pattern, which date-fns refused', march7, 'YYYY'],
+      ['a letter that is no token', march7, 'j'],
     ])('for %s', (_case, date, pattern) => {
       expect(_format(date, pattern)).toBe('');
     });
