@@ -45,7 +45,7 @@ const EYE_TARGET = touchArea(22, 22);
 // Built at render time: the messages are texts of the language chosen at start. Rule order
 // matters, as only the first failing rule of a field shows: `email()` lets the empty text
 // through to `required()`, while `min()` already fails it.
-function signInSchema() {
+export function signInSchema() {
   return yup.object({
     email: yup.string().email(t('invalidEmail')).required(t('required')),
     password: yup

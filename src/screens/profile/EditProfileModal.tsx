@@ -52,7 +52,7 @@ export function verifiedAddress(user: UserRecord | undefined): string | undefine
 }
 
 /** `email()` lets the empty text through to `required()`; the sheet shows neither message. */
-function profileSchema() {
+export function profileSchema() {
   return object({ email: string().email(t('invalidEmail')).required(t('required')) });
 }
 
