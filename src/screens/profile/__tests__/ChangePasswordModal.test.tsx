@@ -173,7 +173,7 @@ describe('ChangePasswordModal', () => {
     const api = await openSheet();
     let refuse: (failure: unknown) => void = () => undefined;
     api.changePassword.mockImplementation(
-      () => new Promise<boolean>((_, reject) => (refuse = reject)),
+      () => new Promise<true>((_, reject) => (refuse = reject)),
     );
     await fillIn('password1', 'newpassword', 'newpassword');
     await accept();
