@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Text, TextInput, TouchableOpacity } from 'react-native';
 
 import {
@@ -110,7 +111,6 @@ const draws: Record<string, number> = {};
 
 function Field({ control, name }: { control: FormStore<Values>; name: keyof Values }) {
   const { value, onChange, error } = useField(control, name);
-  draws[name] = (draws[name] ?? 0) + 1;
   return (
     <>
       <TextInput accessibilityLabel={name} value={value} onChangeText={onChange} />
@@ -121,11 +121,14 @@ function Field({ control, name }: { control: FormStore<Values>; name: keyof Valu
 
 function Fixture({ onValid }: { onValid: (values: Values) => void }) {
   const { control, handleSubmit } = useForm({ defaultValues: EMPTY, rules: RULES });
-  draws.form = (draws.form ?? 0) + 1;
   return (
     <>
-      <Field control={control} name="password" />
-      <Field control={control} name="confirmation" />
+      {(['password', 'confirmation'] as const).map((name) => (
+        // A draw of the form would draw both fields again.
+        <Profiler key={name} id={name} onRender={() => (draws[name] = (draws[name] ?? 0) + 1)}>
+          <Field control={control} name={name} />
+        </Profiler>
+      ))}
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="Send"
