@@ -1,13 +1,12 @@
-import type { AnySchema } from 'yup';
-
 import { initI18n } from '@/i18n';
-import { signInSchema } from '@/screens/auth/SignIn';
-import { signUpSchema, type SignUpValues } from '@/screens/auth/SignUpForm';
+import { signInRules } from '@/screens/auth/SignIn';
+import { signUpRules, type SignUpValues } from '@/screens/auth/SignUpForm';
 import {
-  changePasswordSchema,
+  changePasswordRules,
   type ChangePasswordValues,
 } from '@/screens/profile/ChangePasswordModal';
-import { profileSchema } from '@/screens/profile/EditProfileModal';
+import { profileRules } from '@/screens/profile/EditProfileModal';
+import { validate, type FormRules, type FormValues } from '@/widgets/form';
 
 jest.mock('@/platform/dialog', () => ({ dialog: { show: jest.fn() } }));
 
@@ -20,24 +19,14 @@ const ZIP = 'at least 4 characters';
 type Messages = Record<string, string>;
 
 /** The message each field shows: its first failing rule's. */
-function messages(schema: AnySchema, values: object): Messages {
-  try {
-    schema.validateSync(values, { abortEarly: false });
-    return {};
-  } catch (failure) {
-    const found: Messages = {};
-    for (const error of (failure as { inner: { path: string; message: string }[] }).inner) {
-      found[error.path] ??= error.message;
-    }
-    return found;
-  }
-}
+const messages = <V extends FormValues>(rules: FormRules<V>, values: V) =>
+  validate(rules, values) as Messages;
 
 const forms = {
-  signIn: (values: { email: string; password: string }) => messages(signInSchema(), values),
-  signUp: (values: SignUpValues) => messages(signUpSchema(), values),
-  profile: (values: { email: string }) => messages(profileSchema(), values),
-  changePassword: (values: ChangePasswordValues) => messages(changePasswordSchema(), values),
+  signIn: (values: { email: string; password: string }) => messages(signInRules(), values),
+  signUp: (values: SignUpValues) => messages(signUpRules(), values),
+  profile: (values: { email: string }) => messages(profileRules(), values),
+  changePassword: (values: ChangePasswordValues) => messages(changePasswordRules(), values),
 };
 
 beforeAll(() => initI18n('en_US'));
