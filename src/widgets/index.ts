@@ -17,3 +17,15 @@ export { SearchBox, type SearchBoxProps } from './SearchBox';
 export { sheetStyles } from './sheetStyles';
 export { LINK_LINE, linkArea, MIN_TOUCH, touchArea } from './touchArea';
 export { SwitchLook, type SwitchLookProps } from './SwitchLook';
+export {
+  email,
+  FieldControl,
+  minLength,
+  required,
+  sameAs,
+  useField,
+  useForm,
+  type FieldBinding,
+  type FormRules,
+  type FormStore,
+} from './form';

@@ -1,8 +1,6 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -12,7 +10,6 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
-import * as yup from 'yup';
 
 import { eye as EyeIcon, eyeOff as EyeOffIcon, lock as LockIcon, mail as MailIcon } from '@/assets';
 import { t } from '@/i18n';
@@ -23,7 +20,19 @@ import { storage } from '@/platform/storage';
 import { useOperations } from '@/state/stateStore';
 import type { LoginOutcome } from '@/state/storeTypes';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
-import { Button, CheckBox, LINK_LINE, linkArea, touchArea } from '@/widgets';
+import {
+  Button,
+  CheckBox,
+  email,
+  FieldControl,
+  LINK_LINE,
+  linkArea,
+  minLength,
+  required,
+  touchArea,
+  useForm,
+  type FormRules,
+} from '@/widgets';
 
 import { MAX_EMAIL_LENGTH, MAX_PASSWORD_LENGTH } from './inputLimits';
 
@@ -43,16 +52,20 @@ const LOGIN_ALERT_MS = 5000;
 const EYE_TARGET = touchArea(22, 22);
 
 // Built at render time: the messages are texts of the language chosen at start. Rule order
-// matters, as only the first failing rule of a field shows: `email()` lets the empty text
-// through to `required()`, while `min()` already fails it.
-function signInSchema() {
-  return yup.object({
-    email: yup.string().email(t('invalidEmail')).required(t('required')),
-    password: yup
-      .string()
-      .min(MIN_PASSWORD_LENGTH, `${t('charLengtError1')}${MIN_PASSWORD_LENGTH} ${t('characters')}`)
-      .required(t('required')),
-  });
+// matters, as only the first failing rule of a field shows: `email` lets the empty text
+// through to `required`, while `minLength` already fails it.
+export function signInRules(): FormRules<SignInValues> {
+  const missing = t('required');
+  return {
+    email: [email(t('invalidEmail')), required(missing)],
+    password: [
+      minLength(
+        MIN_PASSWORD_LENGTH,
+        `${t('charLengtError1')}${MIN_PASSWORD_LENGTH} ${t('characters')}`,
+      ),
+      required(missing),
+    ],
+  };
 }
 
 function loginErrorText(err: unknown): string {
@@ -115,15 +128,9 @@ export function SignIn({ navigation, route }: SignInProps) {
   // The busy overlay blocks touches, but a second tap can land before it shows.
   const signingIn = useRef(false);
 
-  const schema = useMemo(() => signInSchema(), []);
-  const {
-    control,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<SignInValues>({
-    resolver: yupResolver(schema),
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
+  const [rules] = useState(signInRules);
+  const { control, handleSubmit } = useForm<SignInValues>({
+    rules,
     defaultValues: { email: route.params?.savedEmail ?? '', password: '' },
   });
 
@@ -159,16 +166,15 @@ export function SignIn({ navigation, route }: SignInProps) {
         {t('welcomeBack')}
       </Text>
 
-      <Controller
+      <FieldControl
         control={control}
         name="email"
-        render={({ field: { value, onChange, onBlur } }) => (
+        render={({ value, onChange, error }) => (
           <Field
             icon={<MailIcon width={22} height={22} color={colors.primaryColor} />}
-            error={errors.email?.message}
+            error={error}
             value={value}
             onChangeText={onChange}
-            onBlur={onBlur}
             placeholder={t('placeholder.email')}
             autoCapitalize="none"
             autoCorrect={false}
@@ -182,17 +188,16 @@ export function SignIn({ navigation, route }: SignInProps) {
         )}
       />
 
-      <Controller
+      <FieldControl
         control={control}
         name="password"
-        render={({ field: { value, onChange, onBlur } }) => (
+        render={({ value, onChange, error }) => (
           <Field
             inputRef={passwordInput}
             icon={<LockIcon width={22} height={22} color={colors.primaryColor} />}
-            error={errors.password?.message}
+            error={error}
             value={value}
             onChangeText={onChange}
-            onBlur={onBlur}
             placeholder={t('placeholder.password')}
             secureTextEntry={!passwordVisible}
             autoCapitalize="none"

@@ -1,7 +1,5 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { useController, useForm, type Control } from 'react-hook-form';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -13,7 +11,6 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
-import { object, ref, string } from 'yup';
 
 import {
   briefcase as Briefcase,
@@ -40,7 +37,21 @@ import { dialog } from '@/platform/dialog';
 import { useGlobal } from '@/state/GlobalContext';
 import type { NewUserRecord } from '@/state/records';
 import { colors, primaryFont, primaryFontStyle, secondaryFont } from '@/theme';
-import { BackNavigationHeader, Button, CheckBox, SlideInViewAnimation, touchArea } from '@/widgets';
+import {
+  BackNavigationHeader,
+  Button,
+  CheckBox,
+  email,
+  minLength,
+  required,
+  sameAs,
+  SlideInViewAnimation,
+  touchArea,
+  useField,
+  useForm,
+  type FormRules,
+  type FormStore,
+} from '@/widgets';
 
 import { MAX_EMAIL_LENGTH, MAX_PASSWORD_LENGTH } from './inputLimits';
 import { CONTRACTOR_DRIVER, EMPTY_ENTRY, type ListEntry } from './lists';
@@ -80,27 +91,28 @@ const ZIP_CODE_MIN = 4;
 const PRIVACY_POLICY = 'Privacy Policy';
 
 /** The rules of the text fields, in their order; the messages are read in the chosen language. */
-export function signUpSchema() {
-  const required = t('required');
-  const passwordLength = `${t('charLengtError1')}${PASSWORD_MIN} ${t('characters')}`;
-  return object({
-    // `email()` lets the empty text through, so an empty field reads "Required!".
-    email: string().email(t('invalidEmail')).required(required),
-    password: string().min(PASSWORD_MIN, passwordLength).required(required),
-    // `oneOf` is checked before the other rules and stops them when it fails.
-    confirmPassword: string()
-      .oneOf([ref('password')], t('passwordMustMatch'))
-      .min(PASSWORD_MIN, passwordLength)
-      .required(required),
-    firstName: string().required(required),
-    lastName: string().required(required),
-    phone: string().defined(),
-    address: string().required(required),
-    city: string().required(required),
-    zipCode: string()
-      .min(ZIP_CODE_MIN, `${t('charLengtError2')}${ZIP_CODE_MIN} ${t('characters')}`)
-      .required(required),
-  });
+export function signUpRules(): FormRules<SignUpValues> {
+  const missing = required(t('required'));
+  const passwordLength = minLength(
+    PASSWORD_MIN,
+    `${t('charLengtError1')}${PASSWORD_MIN} ${t('characters')}`,
+  );
+  return {
+    // `email` lets the empty text through, so an empty field reads "Required!".
+    email: [email(t('invalidEmail')), missing],
+    password: [passwordLength, missing],
+    // A confirmation that differs says only that.
+    confirmPassword: [sameAs('password', t('passwordMustMatch')), passwordLength, missing],
+    firstName: [missing],
+    lastName: [missing],
+    // The phone number is shown, not typed: nothing to check.
+    address: [missing],
+    city: [missing],
+    zipCode: [
+      minLength(ZIP_CODE_MIN, `${t('charLengtError2')}${ZIP_CODE_MIN} ${t('characters')}`),
+      missing,
+    ],
+  };
 }
 
 /** What the user picked or ticked outside the text fields. */
@@ -202,12 +214,9 @@ export function SignUpForm() {
   const { params } = useRoute<RouteProp<SignUpStackParamList, 'SignUpForm'>>();
   const { createUser, login } = useGlobal();
 
-  const [schema] = useState(signUpSchema);
+  const [rules] = useState(signUpRules);
   const { control, handleSubmit, getFieldState } = useForm<SignUpValues>({
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-    criteriaMode: 'firstError',
-    resolver: yupResolver(schema),
+    rules,
     defaultValues: {
       email: '',
       password: '',
@@ -519,8 +528,8 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-type FormFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'onBlur' | 'maxLength'> & {
-  control: Control<SignUpValues>;
+type FormFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'maxLength'> & {
+  control: FormStore<SignUpValues>;
   name: TextFieldName;
   icon: Icon;
   placeholder: string;
@@ -537,7 +546,7 @@ function FormField({
   editable = true,
   ...inputProps
 }: FormFieldProps) {
-  const { field, fieldState } = useController({ control, name });
+  const field = useField(control, name);
   return (
     <View style={styles.field}>
       <View style={[styles.box, editable ? undefined : styles.readOnlyBox]}>
@@ -549,7 +558,6 @@ function FormField({
           placeholderTextColor={colors.neutralColor5}
           value={field.value}
           onChangeText={field.onChange}
-          onBlur={field.onBlur}
           editable={editable}
           maxLength={name === 'phone' ? undefined : MAX_LENGTHS[name]}
           style={[styles.input, { fontFamily: primaryFont() }]}
@@ -557,7 +565,7 @@ function FormField({
         {trailing}
       </View>
       <Text testID={`${name}Message`} style={styles.message}>
-        {fieldState.error?.message ?? ''}
+        {field.error ?? ''}
       </Text>
     </View>
   );

@@ -1,15 +1,21 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { object, ref, string } from 'yup';
 
 import { t } from '@/i18n';
 import { MAX_PASSWORD_LENGTH } from '@/screens/auth/inputLimits';
 import { userFocus } from '@/platform/focus';
 import { useGlobal } from '@/state/GlobalContext';
 import { colors } from '@/theme';
-import { Button, Sheet } from '@/widgets';
+import {
+  Button,
+  FieldControl,
+  minLength,
+  required,
+  sameAs,
+  Sheet,
+  useForm,
+  type FormRules,
+} from '@/widgets';
 
 import { LabelledField, TitleBand } from './ProfileSheetParts';
 
@@ -35,19 +41,19 @@ const WARNING_MS = 3000;
 const CLOSE_AFTER_SUCCESS_MS = 3000;
 
 /** The rules of the three fields, in their order; the messages are read in the chosen language. */
-export function changePasswordSchema() {
-  const required = t('required');
-  const passwordLength = `${t('charLengtError1')}${PASSWORD_MIN} ${t('characters')}`;
-  return object({
-    // An empty text fails `min()` first, so it reads as too short rather than "Required!".
-    currentPassword: string().min(PASSWORD_MIN, passwordLength).required(required),
-    newPassword: string().min(PASSWORD_MIN, passwordLength).required(required),
-    // `oneOf` is checked before the other rules and stops them when it fails.
-    confirmPassword: string()
-      .oneOf([ref('newPassword')], t('passwordMustMatch'))
-      .min(PASSWORD_MIN, passwordLength)
-      .required(required),
-  });
+export function changePasswordRules(): FormRules<ChangePasswordValues> {
+  const missing = required(t('required'));
+  const passwordLength = minLength(
+    PASSWORD_MIN,
+    `${t('charLengtError1')}${PASSWORD_MIN} ${t('characters')}`,
+  );
+  return {
+    // An empty text fails the length first, so it reads as too short rather than "Required!".
+    currentPassword: [passwordLength, missing],
+    newPassword: [passwordLength, missing],
+    // A confirmation that differs says only that.
+    confirmPassword: [sameAs('newPassword', t('passwordMustMatch')), passwordLength, missing],
+  };
 }
 
 /** The sheet over the profile sheet that changes the password. */
@@ -62,16 +68,13 @@ export function ChangePasswordModal({ show, onRequestClose }: ChangePasswordModa
 
 function PasswordForm({ onRequestClose }: Pick<ChangePasswordModalProps, 'onRequestClose'>) {
   const { changePassword, setAlert } = useGlobal();
-  const [schema] = useState(changePasswordSchema);
+  const [rules] = useState(changePasswordRules);
   const { control, handleSubmit } = useForm<ChangePasswordValues>({
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-    criteriaMode: 'firstError',
-    resolver: yupResolver(schema),
+    rules,
     defaultValues: EMPTY,
   });
   const [inProgress, setInProgress] = useState(false);
-  // Validation is asynchronous: a second tap can get through before the button is disabled.
+  // A second tap can land before the button is drawn disabled.
   const busy = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
@@ -105,14 +108,14 @@ function PasswordForm({ onRequestClose }: Pick<ChangePasswordModalProps, 'onRequ
       <TitleBand title={t('changePassword')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {FIELDS.map((name) => (
-          <Controller
+          <FieldControl
             key={name}
             control={control}
             name={name}
-            render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
+            render={({ value, onChange, error }) => (
               <LabelledField
                 label={t(name)}
-                error={error?.message ?? ''}
+                error={error ?? ''}
                 value={value}
                 onChangeText={onChange}
                 // Starts the field over rather than editing a text the user cannot see; only
@@ -120,7 +123,6 @@ function PasswordForm({ onRequestClose }: Pick<ChangePasswordModalProps, 'onRequ
                 onFocus={(event) => {
                   if (userFocus.isUserFocus(event)) onChange('');
                 }}
-                onBlur={onBlur}
                 secureTextEntry
                 autoCapitalize="none"
                 autoCorrect={false}

@@ -1,6 +1,4 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useRef, useState, type ComponentType } from 'react';
-import { Controller, useForm } from 'react-hook-form';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -10,7 +8,6 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { object, string } from 'yup';
 
 import {
   camera as CameraIcon,
@@ -28,7 +25,16 @@ import { userFocus } from '@/platform/focus';
 import { useGlobal } from '@/state/GlobalContext';
 import type { UserRecord } from '@/state/records';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
-import { Button, Sheet, touchArea } from '@/widgets';
+import {
+  Button,
+  email,
+  FieldControl,
+  required,
+  Sheet,
+  touchArea,
+  useForm,
+  type FormRules,
+} from '@/widgets';
 
 import { ChangePasswordModal } from './ChangePasswordModal';
 import { LabelledField, TitleBand } from './ProfileSheetParts';
@@ -51,9 +57,9 @@ export function verifiedAddress(user: UserRecord | undefined): string | undefine
   return typeof address === 'string' ? address : undefined;
 }
 
-/** `email()` lets the empty text through to `required()`; the sheet shows neither message. */
-function profileSchema() {
-  return object({ email: string().email(t('invalidEmail')).required(t('required')) });
+/** `email` lets the empty text through to `required`; the sheet shows neither message. */
+export function profileRules(): FormRules<ProfileValues> {
+  return { email: [email(t('invalidEmail')), required(t('required'))] };
 }
 
 /** The profile sheet of the settings tab. */
@@ -69,18 +75,15 @@ export function EditProfileModal({ show, onRequestClose }: EditProfileModalProps
 function ProfileSheet({ onRequestClose }: Pick<EditProfileModalProps, 'onRequestClose'>) {
   const { user, changeEmail, stackNavigate } = useGlobal();
   const verified = verifiedAddress(user);
-  const [schema] = useState(profileSchema);
+  const [rules] = useState(profileRules);
   const { control, handleSubmit } = useForm<ProfileValues>({
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-    criteriaMode: 'firstError',
-    resolver: yupResolver(schema),
+    rules,
     // Without a verified address there is no field, and the empty text never validates.
     defaultValues: { email: verified ?? '' },
   });
   const [saving, setSaving] = useState(false);
   const [passwordSheetOpen, setPasswordSheetOpen] = useState(false);
-  // Validation is asynchronous: a second tap can get through before the button is disabled.
+  // A second tap can land before the button is drawn disabled.
   const busy = useRef(false);
 
   const save = async ({ email }: ProfileValues) => {
@@ -146,10 +149,10 @@ function ProfileSheet({ onRequestClose }: Pick<EditProfileModalProps, 'onRequest
           <Text style={styles.changePicture}>{t('changePicture')}</Text>
 
           {verified === undefined ? null : (
-            <Controller
+            <FieldControl
               control={control}
               name="email"
-              render={({ field: { value, onChange, onBlur } }) => (
+              render={({ value, onChange }) => (
                 <LabelledField
                   label={t('formErrors.email')}
                   value={value}
@@ -158,7 +161,6 @@ function ProfileSheet({ onRequestClose }: Pick<EditProfileModalProps, 'onRequest
                   onFocus={(event) => {
                     if (userFocus.isUserFocus(event)) onChange('');
                   }}
-                  onBlur={onBlur}
                   autoCapitalize="none"
                   autoCorrect={false}
                   autoComplete="email"

@@ -1,11 +1,12 @@
 import { initI18n } from '@/i18n';
+import { validate } from '@/widgets/form';
 
 import { EMPTY_ENTRY, type ListEntry } from '../lists';
 import {
   buildNewUserRecord,
   checkStateErrors,
   getErrorLabels,
-  signUpSchema,
+  signUpRules,
   type Selections,
   type SignUpValues,
 } from '../SignUpForm';
@@ -211,18 +212,8 @@ describe('the field rules', () => {
   };
 
   /** The first failing rule's message of each field, as the form shows them. */
-  async function messages(changes: Partial<SignUpValues>) {
-    try {
-      await signUpSchema().validate({ ...valid, ...changes }, { abortEarly: false });
-      return {};
-    } catch (failure) {
-      const found: Record<string, string> = {};
-      for (const error of (failure as { inner: { path: string; message: string }[] }).inner) {
-        found[error.path] ??= error.message;
-      }
-      return found;
-    }
-  }
+  const messages = async (changes: Partial<SignUpValues>) =>
+    validate(signUpRules(), { ...valid, ...changes });
 
   it.each<[Partial<SignUpValues>, Record<string, string>]>([
     [{}, {}],
@@ -261,13 +252,20 @@ describe('the field rules', () => {
     expect(await messages(changes)).toEqual(expected);
   });
 
-  it('tests nothing else of the confirmation once it differs', async () => {
-    const failure = await signUpSchema()
-      .validate({ ...valid, confirmPassword: '' }, { abortEarly: false })
-      .catch((error: { inner: { path: string; message: string }[] }) => error);
-    const confirmation = (failure as { inner: { path: string; message: string }[] }).inner.filter(
-      (error) => error.path === 'confirmPassword',
-    );
-    expect(confirmation.map((error) => error.message)).toEqual(['Password Must Match!']);
+  it('tests nothing else of the confirmation once it differs', () => {
+    // Empty, too short and different: each rule of the confirmation fails, and only the match
+    // speaks, as it comes first.
+    const confirmation = signUpRules().confirmPassword!;
+    const failing = confirmation
+      .map((rule) => rule('', { ...valid, confirmPassword: '' }))
+      .filter((message) => message !== undefined);
+    expect(failing).toEqual([
+      'Password Must Match!',
+      'Password must be at least 8 characters',
+      'Required!',
+    ]);
+    expect(validate(signUpRules(), { ...valid, confirmPassword: '' })).toEqual({
+      confirmPassword: 'Password Must Match!',
+    });
   });
 });

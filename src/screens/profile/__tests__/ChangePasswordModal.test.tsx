@@ -106,6 +106,34 @@ describe('ChangePasswordModal', () => {
       expect(messages()).toEqual([]);
     });
 
+    it('checks again only the field typed into: the confirmation keeps its message until typed in', async () => {
+      await openSheet();
+      await fillIn('password1', 'newpassword', 'newpassword2');
+      await accept();
+      expect(messages()).toEqual([MATCH]);
+
+      await fireEvent.changeText(field('New password'), 'newpassword2');
+      expect(messages()).toEqual([MATCH]);
+      await fireEvent.changeText(field('Current password'), 'short');
+      expect(messages()).toEqual([LENGTH, MATCH]);
+      // Compared with the new password as it is now.
+      await fireEvent.changeText(field('Confirm password'), 'newpassword2');
+      expect(messages()).toEqual([LENGTH]);
+      await fireEvent.changeText(field('Confirm password'), 'newpassword');
+      expect(messages()).toEqual([LENGTH, MATCH]);
+    });
+
+    it('checks the whole form again on the next press', async () => {
+      const api = await openSheet();
+      await fillIn('password1', 'newpassword', 'newpassword2');
+      await accept();
+      await fireEvent.changeText(field('New password'), 'newpassword2');
+      api.changePassword.mockResolvedValue(true);
+      await accept();
+      expect(messages()).toEqual([]);
+      expect(api.changePassword.mock.calls).toEqual([['password1', 'newpassword2']]);
+    });
+
     it('does not check before the first press', async () => {
       await openSheet();
       await fillIn('short', 'x', 'y');
@@ -139,6 +167,23 @@ describe('ChangePasswordModal', () => {
     expect(acceptButton()).toBeDisabled();
     await advance(1);
     expect(isOpen()).toBe(false);
+  });
+
+  it('checks nothing typed while the first change runs, and every change once it is refused', async () => {
+    const api = await openSheet();
+    let refuse: (failure: unknown) => void = () => undefined;
+    api.changePassword.mockImplementation(
+      () => new Promise<true>((_, reject) => (refuse = reject)),
+    );
+    await fillIn('password1', 'newpassword', 'newpassword');
+    await accept();
+    await fireEvent.changeText(field('Current password'), 'short');
+    expect(messages()).toEqual([]);
+
+    await act(async () => refuse({ error: 403, reason: 'Incorrect password' }));
+    expect(messages()).toEqual([]);
+    await fireEvent.changeText(field('Current password'), 'shorter');
+    expect(messages()).toEqual([LENGTH]);
   });
 
   it('keeps the values and offers Accept again at once when the change is refused', async () => {
