@@ -40,7 +40,7 @@ const {
   REFERRALS,
 } = require('./lib/bench-extras');
 const { startDevServer } = require('./lib/devserver');
-const { root } = require('./lib/expo');
+const { root, TREE_SHAKING } = require('./lib/expo');
 const { serveStatic } = require('./lib/static-server');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 20);
@@ -129,7 +129,9 @@ async function main() {
     closers.push(() => backend.close());
     // A release export, as release-check makes it, but against the local backend: a release
     // takes a ws:// address on loopback.
+    // Tree-shaken as every build of the app is (the floor app is built as its README says).
     const tarvioEnv = {
+      ...TREE_SHAKING,
       APP_ENV: 'release',
       BACKEND_URL: backend.ddpUrl,
       EXPO_PUBLIC_TEST_HOOKS: undefined,
@@ -333,7 +335,9 @@ async function main() {
     out.push('', 'Details', '');
     out.push('Builds:');
     out.push(
-      `  Tarvio: expo export with EXPO_OFFLINE=1 CI=1 APP_ENV=release BACKEND_URL=${backend.ddpUrl}` +
+      `  Tarvio: expo export with EXPO_OFFLINE=1 CI=1 ${Object.keys(TREE_SHAKING)
+        .map((key) => `${key}=${TREE_SHAKING[key]}`)
+        .join(' ')} APP_ENV=release BACKEND_URL=${backend.ddpUrl}` +
         ' (EXPO_PUBLIC_TEST_HOOKS unset; the web bundle holds no test hook); web with --clear',
     );
     out.push(

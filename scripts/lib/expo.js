@@ -24,4 +24,4 @@ function expoExport(platforms, outputDir, extraEnv = {}, { clearCache = true } =
   }
 }
 
-module.exports = { expoExport, root };
+module.exports = { expoExport, root, TREE_SHAKING };
