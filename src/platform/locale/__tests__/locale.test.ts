@@ -57,6 +57,18 @@ describe('the time zone', () => {
     jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
       throw new RangeError('no time-zone data');
     });
-    expect(deviceTimeZone()).toBeUndefined();
+    // The engine's zone is read once a run: a run of its own, on an engine without zones.
+    jest.isolateModules(() => {
+      const fresh = require('../index') as typeof import('../index');
+      expect(fresh.deviceTimeZone()).toBeUndefined();
+    });
+  });
+
+  it("is the engine's zone read once a run", () => {
+    mockLocalization.getCalendars.mockImplementation(gone);
+    expect(deviceTimeZone()).toBe(engineZone);
+    const formatter = jest.spyOn(Intl, 'DateTimeFormat');
+    expect(deviceTimeZone()).toBe(engineZone);
+    expect(formatter).not.toHaveBeenCalled();
   });
 });
