@@ -194,11 +194,11 @@ export function buildIcons(): Map<string, Buffer> {
 
 const sha256 = (data: Buffer) => crypto.createHash('sha256').update(data).digest('hex');
 
-/** The images in assets/images that differ from `files` or are missing. */
-function staleFiles(files: Map<string, Buffer>): string[] {
+/** The images in `dir` that differ from `files` or are missing. */
+export function staleFiles(files: Map<string, Buffer>, dir = IMAGES_DIR): string[] {
   const stale: string[] = [];
   for (const [file, data] of files) {
-    const at = path.join(IMAGES_DIR, file);
+    const at = path.join(dir, file);
     if (!fs.existsSync(at) || !fs.readFileSync(at).equals(data)) stale.push(file);
   }
   return stale.sort();
