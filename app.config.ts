@@ -6,8 +6,20 @@ const DEV_BACKEND_URL = 'ws://127.0.0.1:3000/websocket';
 const DEV_ONESIGNAL_ID = '00000000-0000-4000-8000-000000000000';
 const DEV_APP_VERSION_SECRET = 'dev-app-version-secret';
 
-// What iOS shows when asking for the contacts (Android asks with the app's own dialog).
+// The brand's dark blue (the theme's primary colour), behind the icons and the splash.
+const BRAND_COLOR = '#193F71';
+
+// What iOS shows when asking for each permission, in English; `locales/` holds the Spanish.
+// Android asks for the contacts with the app's own dialog and words the others itself.
 const CONTACTS_USAGE = 'Tarvio would like to view your contacts';
+const CAMERA_USAGE =
+  'Tarvio uses the camera to take a photo of your ID and a selfie, to verify your identity.';
+const PHOTOS_USAGE = 'Tarvio opens your photos so that you can choose a picture of your ID.';
+
+// Argyle's SDK needs Android 8 (API 26), above the framework's 24. On iOS the framework's own
+// floor, 16.4, is above what Plaid (15.1) and Argyle (14) need; the push extension follows it.
+const ANDROID_MIN_SDK = 26;
+const IOS_DEPLOYMENT_TARGET = '16.4';
 
 // Optional overrides of the app's settings (addresses, numbers, e-mail), read from the same
 // environment so one build command fixes them all.
@@ -28,6 +40,16 @@ export const SETTING_KEYS = [
   'SUPPORT_PHONE_2_DISPLAY',
   'SUPPORT_PHONE_2_DIAL',
   'SUPPORT_EMAIL',
+] as const;
+
+/** What a store build must be given: nothing of it may fall back to a development value. */
+export const STORE_KEYS = [
+  'BACKEND_URL',
+  'ONESIGNAL_ID',
+  'APP_VERSION_SECRET',
+  'BUILD_NUMBER',
+  'API_URL',
+  'LEGAL_URL',
 ] as const;
 
 /** Every key of the environment that this file reads. */
@@ -112,16 +134,34 @@ export function releaseProblems(environment: Environment): string[] {
   if (read('EXPO_PUBLIC_TEST_HOOKS') !== undefined) {
     problems.push('A release build carries no test hooks: leave EXPO_PUBLIC_TEST_HOOKS unset.');
   }
+  if (buildKind(environment) === 'store') {
+    // BACKEND_URL is named above already.
+    for (const key of STORE_KEYS) {
+      if (key !== 'BACKEND_URL' && read(key) === undefined) {
+        problems.push(`A store build needs ${key}: it has no development value to fall back on.`);
+      }
+    }
+  }
   return problems;
 }
 
-/** APP_ENV=release makes a store or web release; without it the build is for development. */
-export function isRelease(environment: Environment): boolean {
+export type BuildKind = 'development' | 'release' | 'store';
+
+/**
+ * APP_ENV: "development" (the default), "release" (a hardened build, as the web release is) or
+ * "store" (a release for the app stores, which must be given every store key).
+ */
+export function buildKind(environment: Environment): BuildKind {
   const kind = reader(environment)('APP_ENV') ?? 'development';
-  if (kind !== 'development' && kind !== 'release') {
-    throw new Error(`APP_ENV must be "development" or "release", not "${kind}".`);
+  if (kind !== 'development' && kind !== 'release' && kind !== 'store') {
+    throw new Error(`APP_ENV must be "development", "release" or "store", not "${kind}".`);
   }
-  return kind === 'release';
+  return kind;
+}
+
+/** Whether the build is hardened: a web or store release. */
+export function isRelease(environment: Environment): boolean {
+  return buildKind(environment) !== 'development';
 }
 
 // One build number for the store builds and the web bundle; the update prompt compares it.
@@ -156,6 +196,10 @@ export function appConfig(environment: Environment, config: Partial<ExpoConfig> 
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
+    // Made from the logo by `npm run icons`.
+    icon: './assets/images/icon.png',
+    // The usage texts in Spanish, for iOS to show to a phone set to Spanish.
+    locales: { es: './locales/es.json' },
     ios: {
       bundleIdentifier: 'com.tarvio.app',
       buildNumber: String(buildNumber),
@@ -163,6 +207,9 @@ export function appConfig(environment: Environment, config: Partial<ExpoConfig> 
       infoPlist: {
         // The schemes besides the web the app opens, so that asking iOS about them is allowed.
         LSApplicationQueriesSchemes: ['itms-apps', 'tel', 'mailto'],
+        // Identity verification photographs an ID and takes a selfie, or picks the ID's photo.
+        NSCameraUsageDescription: CAMERA_USAGE,
+        NSPhotoLibraryUsageDescription: PHOTOS_USAGE,
         // Transport security stays on. Development may reach a backend on the local network
         // without encryption; a release reaches nothing unencrypted.
         NSAppTransportSecurity: {
@@ -174,18 +221,52 @@ export function appConfig(environment: Environment, config: Partial<ExpoConfig> 
     android: {
       package: 'com.tarvio.app',
       versionCode: buildNumber,
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon.png',
+        backgroundColor: BRAND_COLOR,
+      },
+      // Android 13 shows no notification without it; the camera is identity verification's.
+      permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.CAMERA'],
       blockedPermissions: ['android.permission.WRITE_CONTACTS'],
+      // The remembered e-mail and the prompts' dates must not go into a cloud backup.
+      allowBackup: false,
     },
     web: { bundler: 'metro', output: 'single', name: 'Tarvio' },
     plugins: [
       'expo-font',
       'expo-localization',
-      'expo-splash-screen',
+      [
+        'expo-splash-screen',
+        { image: './assets/images/splash-icon.png', imageWidth: 180, backgroundColor: BRAND_COLOR },
+      ],
       'expo-status-bar',
-      'expo-secure-store',
+      // Lets the light interface style reach Android's own views.
+      'expo-system-ui',
+      // Nothing asks for Face ID: no usage text for it.
+      ['expo-secure-store', { faceIDPermission: false }],
       // Only read: the plugin's write permission is blocked below.
       ['expo-contacts', { contactsPermission: CONTACTS_USAGE }],
       './plugins/withLinkQueries.ts',
+      [
+        'expo-build-properties',
+        {
+          android: {
+            minSdkVersion: ANDROID_MIN_SDK,
+            // Argyle's SDK breaks when shrinking renames its classes.
+            extraProguardRules: '-keep class com.argyle.** { *; }',
+          },
+        },
+      ],
+      [
+        'onesignal-expo-plugin',
+        {
+          // Development builds register with the APNs sandbox; releases with production.
+          mode: release ? 'production' : 'development',
+          smallIcons: ['./assets/images/notification-icon.png'],
+          smallIconAccentColor: BRAND_COLOR,
+          iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET,
+        },
+      ],
       // Android refuses unencrypted traffic in a release; its debug variants' own manifest
       // still allows it, for the local backend.
       ...(release ? ['./plugins/withoutCleartextTraffic.ts'] : []),
