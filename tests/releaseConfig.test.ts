@@ -1,4 +1,7 @@
-import { appConfig, type Environment } from '../app.config';
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import { appConfig, buildKind, type Environment } from '../app.config';
 
 // The build's refusal rules: a release never talks in cleartext beyond loopback, never points
 // at loopback by default, and never carries the test hooks. Development keeps its defaults.
@@ -137,5 +140,71 @@ describe('the kind of build', () => {
 
   it.each([['Release'], ['production'], ['prod']])('refuses APP_ENV=%s', (kind) => {
     expect(refusal({ APP_ENV: kind, BACKEND_URL: BACKEND })).toMatch(/APP_ENV must be/);
+  });
+});
+
+describe('a store build', () => {
+  const STORE: Environment = {
+    APP_ENV: 'store',
+    BACKEND_URL: BACKEND,
+    ONESIGNAL_ID: '11111111-2222-4333-8444-555555555555',
+    APP_VERSION_SECRET: 'a-store-secret',
+    BUILD_NUMBER: '12',
+    API_URL: 'https://documents.tarvio.example',
+    LEGAL_URL: 'https://legal.tarvio.example',
+  };
+
+  it('is made with every store key, hardened as a release and numbered as given', () => {
+    const config = appConfig(STORE);
+    expect(config.extra).toMatchObject({
+      APP_ENV: 'release',
+      ONESIGNAL_ID: STORE.ONESIGNAL_ID,
+      APP_VERSION_SECRET: STORE.APP_VERSION_SECRET,
+      settings: { API_URL: STORE.API_URL, LEGAL_URL: STORE.LEGAL_URL },
+    });
+    expect(config.android?.versionCode).toBe(12);
+    expect(config.ios?.buildNumber).toBe('12');
+  });
+
+  it.each(['ONESIGNAL_ID', 'APP_VERSION_SECRET', 'BUILD_NUMBER', 'API_URL', 'LEGAL_URL'])(
+    'refuses to fall back on the development value of %s',
+    (key) => {
+      for (const missing of [undefined, ' ']) {
+        const message = refusal({ ...STORE, [key]: missing });
+        expect(message).toContain(`A store build needs ${key}`);
+      }
+    },
+  );
+
+  it('names every missing key at once, and keeps the release rules', () => {
+    const message = refusal({ APP_ENV: 'store', API_URL: 'http://documents.tarvio.example' });
+    for (const key of ['BACKEND_URL', 'ONESIGNAL_ID', 'APP_VERSION_SECRET', 'BUILD_NUMBER']) {
+      expect(message).toContain(key);
+    }
+    expect(message).toMatch(/API_URL points at http:\/\/documents\.tarvio\.example/);
+    expect(message).toContain('A store build needs LEGAL_URL');
+  });
+
+  it('a web or development build needs none of them', () => {
+    expect(refusal(RELEASE)).toBeUndefined();
+    expect(refusal({})).toBeUndefined();
+  });
+});
+
+describe('the EAS build profiles', () => {
+  const eas = JSON.parse(readFileSync(join(__dirname, '..', 'eas.json'), 'utf8')) as {
+    build: Record<string, { env?: Record<string, string>; environment?: string }>;
+  };
+
+  it.each([
+    ['development', 'development'],
+    ['preview', 'store'],
+    ['production', 'store'],
+  ])('%s makes a build with APP_ENV=%s, its keys from its own EAS environment', (name, kind) => {
+    const profile = eas.build[name]!;
+    expect(profile.env).toEqual({ APP_ENV: kind });
+    expect(profile.environment).toBe(name);
+    // A kind the app config takes.
+    expect(buildKind(profile.env!)).toBe(kind);
   });
 });
