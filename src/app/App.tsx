@@ -15,6 +15,7 @@ import { GlobalProvider } from '@/state/GlobalProvider';
 import { colors } from '@/theme';
 import { fontAssets } from '@/theme/fontAssets';
 
+import { getCurrentAppVersionByOS } from './prompts/appVersion';
 import { initNotifications } from './push/notifications';
 import { SessionWrapper } from './SessionWrapper';
 import { TestHooks, testHooksEnabled } from './TestHooks';
@@ -68,7 +69,7 @@ export default function App({ client = ddp, backendUrl = BACKEND_URL }: Props) {
   // Nothing is drawn until the fonts are in (or failed: then the system font stands in).
   if (!fontsLoaded && !fontError) return null;
   return (
-    <GlobalProvider api={api}>
+    <GlobalProvider api={api} getAppVersion={getCurrentAppVersionByOS}>
       <SafeAreaProvider>
         <NavigationContainer documentTitle={documentTitle}>
           <SessionWrapper client={client} />

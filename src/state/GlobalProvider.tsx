@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { getCurrentAppVersionByOS } from '@/app/prompts/appVersion';
 import { links } from '@/platform/links';
 
 import { appBackendApi } from './appBackendApi';
@@ -15,7 +14,7 @@ export type GlobalProviderProps = {
   children?: ReactNode;
   /** The backend; the app-wide one over the app's DDP client when left out. */
   api?: BackendApi;
-  /** Stands in for the app-version query. */
+  /** The app-version query; without it the store never learns of a newer version. */
   getAppVersion?: AppVersionQuery;
   /** Stands in for opening addresses outside the app. */
   openUrl?: UrlOpener;
@@ -23,6 +22,8 @@ export type GlobalProviderProps = {
 };
 
 type Timer = ReturnType<typeof setTimeout>;
+
+const noAppVersion: AppVersionQuery = async () => undefined;
 
 /**
  * The app's one store. The state lives in a store of its own that components subscribe to
@@ -39,7 +40,7 @@ export function GlobalProvider({ children, api, getAppVersion, openUrl }: Global
     createGlobalOperations({
       dispatch: (action) => store.setState(reducer(store.getState(), action)),
       api: api ?? appBackendApi(),
-      getAppVersion: getAppVersion ?? getCurrentAppVersionByOS,
+      getAppVersion: getAppVersion ?? noAppVersion,
       // Looked up on each call, so a test that swaps the adapter's function is heard.
       openUrl: openUrl ?? ((url) => links.openUrl(url)),
       later: (run, ms) => {

@@ -1,6 +1,5 @@
-import { randomUUID } from 'expo-crypto';
-
 import { t } from '@/i18n';
+import { newId } from '@/platform/ids';
 
 import {
   SET_AUTH_NAVIGATE,
@@ -87,7 +86,7 @@ export function createGlobalOperations({
   later,
 }: OperationDeps): GlobalOperations {
   const setAlert: GlobalOperations['setAlert'] = (type, message, timeout) => {
-    const id = randomUUID();
+    const id = newId();
     dispatch({ type: 'SET ALERT', payload: { id, type, message, timeout } });
     later(() => dispatch({ type: 'REMOVE ALERT', payload: id }), timeout);
   };

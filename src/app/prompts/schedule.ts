@@ -1,4 +1,5 @@
 import { storage } from '@/platform/storage';
+import { STORAGE_KEYS } from '@/platform/storage/keys';
 import { addDays, formatDate } from '@/state/dates';
 
 export type PromptKind = 'Update' | 'Notification';
@@ -8,7 +9,7 @@ export const PROMPT_INTERVAL_DAYS = 30;
 
 /** "nextUpdatePrompt" or "nextNotificationPrompt": the first day the prompt may show again. */
 export function promptScheduleKey(type: PromptKind): string {
-  return `next${type}Prompt`;
+  return type === 'Update' ? STORAGE_KEYS.nextUpdatePrompt : STORAGE_KEYS.nextNotificationPrompt;
 }
 
 const STORED_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;

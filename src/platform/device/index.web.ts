@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 import { randomUUID } from 'expo-crypto';
 
 import { storage } from '@/platform/storage';
+import { STORAGE_KEYS } from '@/platform/storage/keys';
 
 import type { DeviceInfo } from './types';
 import { osVersionFromUserAgent } from './userAgent';
@@ -12,7 +13,7 @@ export type { DeviceInfo } from './types';
 export const BUILD_NUMBER_KEY = 'BUILD_NUMBER';
 
 /** The key-value storage entry that keeps this browser's id. */
-export const DEVICE_ID_KEY = 'deviceId';
+export const DEVICE_ID_KEY = STORAGE_KEYS.deviceId;
 
 function text(value: unknown): string | null {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);

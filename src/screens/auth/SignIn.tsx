@@ -17,6 +17,7 @@ import { accessibilityText } from '@/i18n/accessibility';
 import { lazyComponent } from '@/navigation/lazy';
 import { Routes, type RootStackParamList, type WelcomeStackParamList } from '@/navigation/routes';
 import { storage } from '@/platform/storage';
+import { STORAGE_KEYS } from '@/platform/storage/keys';
 import { useOperations } from '@/state/stateStore';
 import type { LoginOutcome } from '@/state/storeTypes';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
@@ -77,8 +78,8 @@ function loginErrorText(err: unknown): string {
 /** Remembers the address for the next visit, or forgets it; a storage failure is not the user's. */
 async function rememberEmail(remember: boolean, email: string) {
   try {
-    if (remember) await storage.setItem('email', email);
-    else await storage.removeItem('email');
+    if (remember) await storage.setItem(STORAGE_KEYS.email, email);
+    else await storage.removeItem(STORAGE_KEYS.email);
   } catch {
     // The sign-in goes on without it.
   }

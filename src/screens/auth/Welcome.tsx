@@ -8,6 +8,7 @@ import { checkCurrentAppVersion, PromptModal } from '@/app/prompts';
 import { t } from '@/i18n';
 import { Routes, type RootStackParamList, type WelcomeStackParamList } from '@/navigation/routes';
 import { storage } from '@/platform/storage';
+import { STORAGE_KEYS } from '@/platform/storage/keys';
 import { useOperations } from '@/state/stateStore';
 import { colors, primaryFontStyle } from '@/theme';
 import { Button } from '@/widgets/Button';
@@ -20,7 +21,7 @@ export type WelcomeProps = CompositeScreenProps<
 /** The e-mail address the sign-in form was told to remember, or nothing. */
 async function readSavedEmail(): Promise<string | undefined> {
   try {
-    return (await storage.getItem('email')) || undefined;
+    return (await storage.getItem(STORAGE_KEYS.email)) || undefined;
   } catch {
     return undefined;
   }

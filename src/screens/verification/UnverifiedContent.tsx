@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { checkMarkGreen, exclamation, mailGray, mailGreen, sandClock } from '@/assets';
 import { t } from '@/i18n';
 import { storage } from '@/platform/storage';
+import { STORAGE_KEYS } from '@/platform/storage/keys';
 import { useOperations, useStore } from '@/state/stateStore';
 import type { GlobalState } from '@/state/storeTypes';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
@@ -16,7 +17,7 @@ import { requirementsOf, type RequirementName } from './requirements';
 import { Unqualified } from './Unqualified';
 
 /** Set once on this device, for every later user of it, when a profile was first completed. */
-export const COMPLETED_INFO_KEY = 'completedInfoBefore';
+export const COMPLETED_INFO_KEY = STORAGE_KEYS.completedInfoBefore;
 /** How long "Profile completed!" shows before the reviewing notice, the first time. */
 export const PROFILE_COMPLETED_MS = 5000;
 export const EMAIL_ALERT_MS = 5000;

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { getCurrentAppVersionByOS } from '@/app/prompts/appVersion';
 import { type DdpClient } from '@/ddp/types';
 import { createBackendApi, type BackendApi } from '@/state/backendApi';
 import { initialState, useGlobal } from '@/state/GlobalContext';
@@ -610,18 +611,31 @@ describe('GlobalProvider asynchronous operations', () => {
       expect(store().alert).toBeUndefined();
     });
 
-    it('asks the app-version endpoint when no query is given', async () => {
+    // The app hands the store its endpoint query; the store itself knows of no endpoint.
+    it.each<[string, AppVersionQuery | undefined, unknown, number]>([
+      [
+        "the app's query asks the endpoint",
+        getCurrentAppVersionByOS,
+        { build: 42, required: 40 },
+        1,
+      ],
+      ['without a query nothing is asked, nothing known', undefined, undefined, 0],
+    ])('%s', async (_case, query, expected, fetches) => {
       const fetchBefore = globalThis.fetch;
-      const reply = { build: 42, required: 40 };
       const fetchMock = jest.fn(async (_address: string, _init?: object) => ({
         ok: true,
-        json: async () => reply,
+        json: async () => ({ build: 42, required: 40 }),
       }));
       globalThis.fetch = fetchMock as unknown as typeof fetch;
       try {
-        const { store } = await mountStore();
-        expect(await run(store(), 'getCurrentAppVersion', ['ios'])).toEqual(reply);
-        expect(String(fetchMock.mock.calls[0]?.[0])).toMatch(/\/endpoint\/getAppVersion\?.*os=ios/);
+        const { store } = await mountStore(fakeApi(), query);
+        expect(await run(store(), 'getCurrentAppVersion', ['ios'])).toEqual(expected);
+        expect(fetchMock).toHaveBeenCalledTimes(fetches);
+        if (fetches > 0) {
+          expect(String(fetchMock.mock.calls[0]?.[0])).toMatch(
+            /\/endpoint\/getAppVersion\?.*os=ios/,
+          );
+        }
       } finally {
         globalThis.fetch = fetchBefore;
       }
