@@ -2,6 +2,20 @@ import EJSON from 'ejson';
 
 import type { ResumeToken, TokenStorage } from '@/platform/secureStorage/types';
 
+import {
+  backoffDelay,
+  deadTimerFired,
+  frameArrived,
+  handshakeTimerFired,
+  pingTimerFired,
+  socketAbandoned,
+  socketOpened,
+  timingFrom,
+  type Heartbeat,
+  type HeartbeatDecision,
+  type HeartbeatTimer,
+  type Timing,
+} from './health';
 import { passwordDigest } from './passwordDigest';
 import {
   DdpError,
@@ -50,26 +64,7 @@ export type DdpClientOptions = {
   random?: () => number;
 };
 
-type Timing = Required<
-  Pick<
-    DdpClientOptions,
-    | 'reconnectBaseMs'
-    | 'reconnectMaxMs'
-    | 'reconnectJitter'
-    | 'pingIntervalMs'
-    | 'pingTimeoutMs'
-    | 'connectTimeoutMs'
-  >
->;
-
-export const DEFAULT_TIMING: Readonly<Timing> = {
-  reconnectBaseMs: 1000,
-  reconnectMaxMs: 30_000,
-  reconnectJitter: 0.5,
-  pingIntervalMs: 20_000,
-  pingTimeoutMs: 10_000,
-  connectTimeoutMs: 10_000,
-};
+export { DEFAULT_TIMING } from './health';
 
 const OPEN = 1;
 const USERS = 'users';
@@ -138,7 +133,7 @@ export const isConnectionLost = (error: unknown): boolean =>
 const disconnected = () => new DdpError('disconnected', 'Disconnected');
 
 export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
-  const timing = { ...DEFAULT_TIMING, ...withoutUndefined(options) };
+  const timing: Timing = timingFrom(options);
   const now = options.now ?? Date.now;
   const random = options.random ?? Math.random;
   const storage = options.tokenStorage;
@@ -154,9 +149,12 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
   let preamblePending = false;
   let status: DdpStatus = Object.freeze({ connected: false, state: 'offline', retryCount: 0 });
   let retryTimer: ReturnType<typeof setTimeout> | undefined;
-  let connectTimer: ReturnType<typeof setTimeout> | undefined;
-  let quietTimer: ReturnType<typeof setTimeout> | undefined;
-  let deadTimer: ReturnType<typeof setTimeout> | undefined;
+  let heartbeat: Heartbeat = 'idle';
+  const heartbeatTimers: Record<HeartbeatTimer, ReturnType<typeof setTimeout> | undefined> = {
+    handshake: undefined,
+    ping: undefined,
+    dead: undefined,
+  };
   let nextId = 0;
 
   // Login.
@@ -277,14 +275,12 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
     opened.onclose = () => {
       if (socket === opened) update(linkLost);
     };
-    connectTimer = setTimeout(() => update(linkLost), timing.connectTimeoutMs);
+    follow(socketOpened(timing));
   }
 
   /** Lets go of the socket at once: a dead link may take minutes to report its close, if ever. */
   function abandonSocket(): void {
-    clearTimeout(connectTimer);
-    clearTimeout(quietTimer);
-    clearTimeout(deadTimer);
+    follow(socketAbandoned());
     sessionOpen = false;
     preamblePending = false;
     const old = socket;
@@ -318,19 +314,17 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
     scheduleRetry();
   }
 
-  function backoffDelay(attempt: number): number {
-    const delay = Math.min(timing.reconnectMaxMs, timing.reconnectBaseMs * 2 ** attempt);
-    return Math.round(delay * (1 - timing.reconnectJitter * random()));
-  }
-
   function scheduleRetry(): void {
     clearTimeout(retryTimer);
     const attempt = status.retryCount;
     setStatus('waiting', attempt);
-    retryTimer = setTimeout(() => {
-      retryTimer = undefined;
-      update(() => open(attempt + 1));
-    }, backoffDelay(attempt));
+    retryTimer = setTimeout(
+      () => {
+        retryTimer = undefined;
+        update(() => open(attempt + 1));
+      },
+      backoffDelay(attempt, timing, random()),
+    );
   }
 
   function send(message: Message): boolean {
@@ -355,17 +349,37 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
 
   // --- Heartbeat ---------------------------------------------------------------------------
 
-  function heardFromServer(): void {
-    clearTimeout(deadTimer);
-    deadTimer = undefined;
-    clearTimeout(quietTimer);
-    quietTimer = setTimeout(probe, timing.pingIntervalMs);
+  function follow(decision: HeartbeatDecision): void {
+    heartbeat = decision.next;
+    for (const action of decision.actions) {
+      switch (action.type) {
+        case 'arm': {
+          const { timer } = action;
+          clearTimeout(heartbeatTimers[timer]);
+          heartbeatTimers[timer] = setTimeout(() => timerFired(timer), action.ms);
+          break;
+        }
+        case 'disarm':
+          clearTimeout(heartbeatTimers[action.timer]);
+          heartbeatTimers[action.timer] = undefined;
+          break;
+        case 'ping':
+          nextId += 1;
+          send({ msg: 'ping', id: `p${nextId}` });
+          break;
+        case 'drop':
+          linkLost();
+          break;
+      }
+    }
   }
 
-  function probe(): void {
-    nextId += 1;
-    send({ msg: 'ping', id: `p${nextId}` });
-    deadTimer = setTimeout(() => update(linkLost), timing.pingTimeoutMs);
+  function timerFired(timer: HeartbeatTimer): void {
+    heartbeatTimers[timer] = undefined;
+    // A ping changes nothing anyone sees; giving the link up does.
+    if (timer === 'ping') follow(pingTimerFired(heartbeat, timing));
+    else if (timer === 'dead') update(() => follow(deadTimerFired(heartbeat)));
+    else update(() => follow(handshakeTimerFired(heartbeat)));
   }
 
   // --- Incoming frames ---------------------------------------------------------------------
@@ -383,7 +397,7 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
   }
 
   function handle(message: Message): void {
-    if (status.connected) heardFromServer();
+    follow(frameArrived(heartbeat, message.msg, timing));
     switch (message.msg) {
       case 'connected':
         return onConnected();
@@ -420,9 +434,7 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
 
   function onConnected(): void {
     if (status.connected) return;
-    clearTimeout(connectTimer);
     setStatus('connected', 0);
-    heardFromServer();
     // Even with nothing kept: the revival also tells when the new session has said all it
     // shows (see settled()).
     const stale = new Map<string, Set<string>>();
@@ -855,13 +867,4 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
     },
   };
   return client;
-}
-
-function withoutUndefined(options: DdpClientOptions): Partial<Timing> {
-  const out: Partial<Timing> = {};
-  for (const key of Object.keys(DEFAULT_TIMING) as (keyof Timing)[]) {
-    const value = options[key];
-    if (value !== undefined) out[key] = value;
-  }
-  return out;
 }
