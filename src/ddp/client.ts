@@ -16,12 +16,13 @@ import {
   type HeartbeatTimer,
   type Timing,
 } from './health';
+import { createDocumentCache } from './documentCache';
+import { isRecord, parseFrame, type Message } from './frames';
 import { passwordDigest } from './passwordDigest';
 import {
   DdpError,
   type DdpClient,
   type DdpConnectionState,
-  type DdpDocument,
   type DdpSnapshot,
   type DdpStatus,
   type DdpSubscription,
@@ -69,7 +70,6 @@ export { DEFAULT_TIMING } from './health';
 const OPEN = 1;
 const USERS = 'users';
 
-type Message = { msg: string } & Record<string, unknown>;
 type Done = (error: DdpError | null, result: unknown) => void;
 
 type Call = {
@@ -92,20 +92,15 @@ type Subscription = {
 };
 
 /**
- * After a reconnection: the documents of the earlier session, kept on screen until the new
+ * After a reconnection: the documents of the earlier session stay on screen until the new
  * session has said what it shows (the resume and every subscription answered), then the ones it
  * did not send again are dropped.
  */
 type Revival = {
   readonly waiting: Set<string>;
-  readonly stale: Map<string, Set<string>>;
 };
 
 const noop = () => undefined;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function toDdpError(value: unknown): DdpError {
   if (!isRecord(value)) return new DdpError(500, 'Internal server error');
@@ -174,8 +169,7 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
   const subscriptionsById = new Map<string, Subscription>();
 
   // Documents.
-  const documents = new Map<string, Map<string, DdpDocument>>();
-  const dirtyCollections = new Set<string>();
+  const cache = createDocumentCache();
   let revival: Revival | null = null;
 
   // Change signal.
@@ -203,16 +197,8 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
   }
 
   function flush(): void {
-    let collections = current.collections;
-    if (dirtyCollections.size > 0) {
-      const next: Record<string, readonly DdpDocument[]> = { ...collections };
-      for (const name of dirtyCollections) {
-        next[name] = Object.freeze([...(documents.get(name)?.values() ?? [])]);
-      }
-      dirtyCollections.clear();
-      collections = Object.freeze(next);
-    }
-    const user = userId === null ? undefined : documents.get(USERS)?.get(userId);
+    const collections = cache.collections(current.collections);
+    const user = userId === null ? undefined : cache.get(USERS, userId);
     const loggingIn = loginInProgress !== null;
     const changed =
       collections !== current.collections ||
@@ -302,6 +288,7 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
     abandonSocket();
     for (const subscription of subscriptions.values()) subscription.sent = false;
     revival = null;
+    cache.forgetStale();
     // Whether the server ran these is unknown: they fail and are never sent again.
     const lost = [...inFlight.values()];
     inFlight.clear();
@@ -385,15 +372,8 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
   // --- Incoming frames ---------------------------------------------------------------------
 
   function receive(data: unknown): void {
-    if (typeof data !== 'string') return;
-    let message: unknown;
-    try {
-      message = EJSON.parse(data);
-    } catch {
-      return;
-    }
-    if (!isRecord(message) || typeof message.msg !== 'string') return;
-    handle(message as Message);
+    const message = parseFrame(data);
+    if (message) handle(message);
   }
 
   function handle(message: Message): void {
@@ -413,11 +393,11 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
         return onResult(message);
       case 'added':
       case 'addedBefore':
-        return onAdded(message);
+        return cache.added(message);
       case 'changed':
-        return onChanged(message);
+        return cache.changed(message);
       case 'removed':
-        return onRemoved(message);
+        return cache.removed(message);
       case 'ready':
         return onReady(message.subs);
       case 'nosub':
@@ -437,9 +417,8 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
     setStatus('connected', 0);
     // Even with nothing kept: the revival also tells when the new session has said all it
     // shows (see settled()).
-    const stale = new Map<string, Set<string>>();
-    for (const [name, docs] of documents) stale.set(name, new Set(docs.keys()));
-    revival = { waiting: new Set(), stale };
+    cache.markStale();
+    revival = { waiting: new Set() };
     preamblePending = true;
     if (tokenRead === 'done') openSession();
   }
@@ -475,68 +454,6 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
     else call.done(null, message.result);
   }
 
-  function collection(name: string): Map<string, DdpDocument> {
-    let docs = documents.get(name);
-    if (!docs) {
-      docs = new Map();
-      documents.set(name, docs);
-    }
-    return docs;
-  }
-
-  function docTarget(message: Message): { name: string; id: string } | undefined {
-    const { collection: name, id } = message;
-    if (typeof name !== 'string' || typeof id !== 'string') return undefined;
-    revival?.stale.get(name)?.delete(id);
-    return { name, id };
-  }
-
-  function onAdded(message: Message): void {
-    const target = docTarget(message);
-    if (!target) return;
-    const docs = collection(target.name);
-    const fields = isRecord(message.fields) ? message.fields : {};
-    const doc: DdpDocument = Object.freeze({ ...fields, _id: target.id });
-    const old = docs.get(target.id);
-    // A reconnection sends the same documents again: keep what is on screen when nothing changed.
-    if (old && EJSON.equals(old, doc)) return;
-    docs.set(target.id, doc);
-    dirtyCollections.add(target.name);
-  }
-
-  function onChanged(message: Message): void {
-    const target = docTarget(message);
-    if (!target) return;
-    const docs = collection(target.name);
-    const old = docs.get(target.id);
-    const next: Record<string, unknown> = { ...old, _id: target.id };
-    let changed = !old;
-    if (isRecord(message.fields)) {
-      for (const [key, value] of Object.entries(message.fields)) {
-        if (key === '_id' || (key in next && EJSON.equals(next[key], value))) continue;
-        next[key] = value;
-        changed = true;
-      }
-    }
-    if (Array.isArray(message.cleared)) {
-      for (const key of message.cleared) {
-        if (typeof key !== 'string' || key === '_id' || !(key in next)) continue;
-        delete next[key];
-        changed = true;
-      }
-    }
-    if (!changed) return;
-    docs.set(target.id, Object.freeze(next) as DdpDocument);
-    dirtyCollections.add(target.name);
-  }
-
-  function onRemoved(message: Message): void {
-    const target = docTarget(message);
-    if (target && documents.get(target.name)?.delete(target.id)) {
-      dirtyCollections.add(target.name);
-    }
-  }
-
   function onReady(ids: unknown): void {
     if (!Array.isArray(ids)) return;
     for (const id of ids) {
@@ -570,10 +487,7 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
 
   function settleRevival(): void {
     if (!revival || revival.waiting.size > 0 || !sessionOpen) return;
-    for (const [name, ids] of revival.stale) {
-      const docs = documents.get(name);
-      for (const id of ids) if (docs?.delete(id)) dirtyCollections.add(name);
-    }
+    cache.dropStale();
     revival = null;
   }
 
@@ -657,11 +571,7 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
    * and the next connection, not resumed, would only remove it once it is ready.
    */
   function dropUserDocuments(): void {
-    for (const [name, docs] of documents) {
-      if (docs.size === 0) continue;
-      docs.clear();
-      dirtyCollections.add(name);
-    }
+    cache.clear();
     revival = null;
   }
 
