@@ -2,6 +2,9 @@ import EJSON from 'ejson';
 
 import type { ResumeToken, TokenStorage } from '@/platform/secureStorage/types';
 
+import { createCallQueue, disconnected, isConnectionLost, type Call } from './callQueue';
+import { createDocumentCache } from './documentCache';
+import { isRecord, parseFrame, type Message } from './frames';
 import {
   backoffDelay,
   deadTimerFired,
@@ -16,8 +19,6 @@ import {
   type HeartbeatTimer,
   type Timing,
 } from './health';
-import { createDocumentCache } from './documentCache';
-import { isRecord, parseFrame, type Message } from './frames';
 import { passwordDigest } from './passwordDigest';
 import {
   DdpError,
@@ -66,19 +67,10 @@ export type DdpClientOptions = {
 };
 
 export { DEFAULT_TIMING } from './health';
+export { connectionLost, isConnectionLost } from './callQueue';
 
 const OPEN = 1;
 const USERS = 'users';
-
-type Done = (error: DdpError | null, result: unknown) => void;
-
-type Call = {
-  readonly id: string;
-  readonly frame: string;
-  /** A login: dropped when the user logs out before it could be sent. */
-  readonly login: boolean;
-  readonly done: Done;
-};
 
 type Subscription = {
   readonly id: string;
@@ -101,31 +93,6 @@ type Revival = {
 };
 
 const noop = () => undefined;
-
-function toDdpError(value: unknown): DdpError {
-  if (!isRecord(value)) return new DdpError(500, 'Internal server error');
-  const error =
-    typeof value.error === 'number' || typeof value.error === 'string' ? value.error : 500;
-  const reason = typeof value.reason === 'string' ? value.reason : undefined;
-  const errorType = typeof value.errorType === 'string' ? value.errorType : undefined;
-  return new DdpError(error, reason, value.details, errorType);
-}
-
-// Both fields are string keys: whichever one the store shows reads as a sentence in the user's
-// language ("Disconnected", "Please check your internet connection...").
-const lostLinks = new WeakSet<DdpError>();
-export const connectionLost = () => {
-  const error = new DdpError('disconnected', 'checkConnection');
-  lostLinks.add(error);
-  return error;
-};
-/**
- * A failure made by the client because the link dropped while the call was in flight, not an
- * answer of the server: whether the server ran the call is unknown.
- */
-export const isConnectionLost = (error: unknown): boolean =>
-  error instanceof DdpError && lostLinks.has(error);
-const disconnected = () => new DdpError('disconnected', 'Disconnected');
 
 export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
   const timing: Timing = timingFrom(options);
@@ -163,8 +130,14 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
   let loginInProgress: number | null = null;
 
   // Calls and subscriptions.
-  const held: Call[] = [];
-  const inFlight = new Map<string, Call>();
+  const calls = createCallQueue({
+    newId: () => {
+      nextId += 1;
+      return String(nextId);
+    },
+    sendFrame: (frame) => sendFrame(frame),
+    sessionOpen: () => sessionOpen,
+  });
   const subscriptions = new Map<string, Subscription>();
   const subscriptionsById = new Map<string, Subscription>();
 
@@ -289,10 +262,7 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
     for (const subscription of subscriptions.values()) subscription.sent = false;
     revival = null;
     cache.forgetStale();
-    // Whether the server ran these is unknown: they fail and are never sent again.
-    const lost = [...inFlight.values()];
-    inFlight.clear();
-    for (const call of lost) call.done(connectionLost(), undefined);
+    calls.failInFlight();
   }
 
   function linkLost(): void {
@@ -390,7 +360,7 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
           message.id === undefined ? { msg: 'pong' } : { msg: 'pong', id: message.id },
         );
       case 'result':
-        return onResult(message);
+        return calls.answer(message);
       case 'added':
       case 'addedBefore':
         return cache.added(message);
@@ -431,7 +401,7 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
     if (login && expired) forgetLogin();
     // A password login waiting to go out replaces the stored login. Without a resume this
     // connection is nobody's.
-    const passwordLoginWaiting = held.some((call) => call.login);
+    const passwordLoginWaiting = calls.hasHeldLogin();
     if (login && !passwordLoginWaiting) resume(login.token);
     else userId = null;
     for (const subscription of subscriptions.values()) {
@@ -441,17 +411,8 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
       }
     }
     sessionOpen = true;
-    for (const call of held.splice(0)) sendCall(call);
+    calls.sendHeld();
     settleRevival();
-  }
-
-  function onResult(message: Message): void {
-    if (typeof message.id !== 'string') return;
-    const call = inFlight.get(message.id);
-    if (!call) return;
-    inFlight.delete(message.id);
-    if (message.error !== undefined) call.done(toDdpError(message.error), undefined);
-    else call.done(null, message.result);
   }
 
   function onReady(ids: unknown): void {
@@ -493,37 +454,19 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
 
   // --- Calls -------------------------------------------------------------------------------
 
-  function makeCall(name: string, params: unknown[], done: Done, isLogin = false): Call {
-    nextId += 1;
-    const id = String(nextId);
-    const frame = EJSON.stringify({ msg: 'method', id, method: name, params });
-    return { id, frame, done, login: isLogin };
-  }
-
-  function sendCall(call: Call): void {
-    if (sendFrame(call.frame)) inFlight.set(call.id, call);
-    // Not on the wire (the socket is closing): it goes with the next connection.
-    else held.push(call);
-  }
-
-  function dispatch(call: Call): void {
-    if (sessionOpen) sendCall(call);
-    else held.push(call);
-  }
-
   function invoke<T>(name: string, params: unknown[]): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       update(() => {
         if (closedForGood) return reject(disconnected());
         let call: Call;
         try {
-          call = makeCall(name, params, (error, result) =>
+          call = calls.make(name, params, (error, result) =>
             error ? reject(error) : resolve(result as T),
           );
         } catch {
           return reject(new DdpError('invalid-arguments', 'The arguments cannot be sent'));
         }
-        dispatch(call);
+        calls.dispatch(call);
       });
     });
   }
@@ -590,7 +533,7 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
     generation += 1;
     const attempt = generation;
     loginInProgress = attempt;
-    const call = makeCall(
+    const call = calls.make(
       'login',
       [{ resume: token }],
       (error, result) => {
@@ -612,7 +555,7 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
       true,
     );
     revival?.waiting.add(`m:${call.id}`);
-    sendCall(call);
+    calls.send(call);
   }
 
   // --- The client --------------------------------------------------------------------------
@@ -638,7 +581,7 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
         clearTimeout(retryTimer);
         retryTimer = undefined;
         dropSession();
-        for (const call of held.splice(0)) call.done(disconnected(), undefined);
+        calls.failHeld(disconnected);
         setStatus('offline', 0);
       });
     },
@@ -715,7 +658,7 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
           const attempt = generation;
           loginInProgress = attempt;
           const request = { user: { email }, password: passwordDigest(password) };
-          const call = makeCall(
+          const call = calls.make(
             'login',
             [request],
             (error, result) => {
@@ -731,7 +674,7 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
             },
             true,
           );
-          dispatch(call);
+          calls.dispatch(call);
         });
       });
     },
@@ -744,11 +687,8 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
           loginInProgress = null;
           // Off the phone at once, whatever the server answers: the user asked to leave.
           removeStoredLogin();
-          for (const call of held.filter((waiting) => waiting.login)) {
-            held.splice(held.indexOf(call), 1);
-            call.done(new DdpError('logged-out', 'Logged out'), undefined);
-          }
-          const call = makeCall('logout', [], (error) => {
+          calls.failHeldLogins(() => new DdpError('logged-out', 'Logged out'));
+          const call = calls.make('logout', [], (error) => {
             if (attempt === generation) {
               userId = null;
               if (isConnectionLost(error)) dropUserDocuments();
@@ -756,10 +696,7 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
             if (error && !isConnectionLost(error)) reject(error);
             else resolve();
           });
-          if (sessionOpen && sendFrame(call.frame)) {
-            inFlight.set(call.id, call);
-            return;
-          }
+          if (sessionOpen && calls.sendNow(call)) return;
           // No server to tell: its session went with the link and the token is not resumed.
           userId = null;
           dropUserDocuments();
