@@ -2,12 +2,28 @@ import EJSON from 'ejson';
 
 import type { ResumeToken, TokenStorage } from '@/platform/secureStorage/types';
 
+import { createCallQueue, disconnected, isConnectionLost, type Call } from './callQueue';
+import { createDocumentCache } from './documentCache';
+import { isRecord, parseFrame, type Message } from './frames';
+import {
+  backoffDelay,
+  deadTimerFired,
+  frameArrived,
+  handshakeTimerFired,
+  pingTimerFired,
+  socketAbandoned,
+  socketOpened,
+  timingFrom,
+  type Heartbeat,
+  type HeartbeatDecision,
+  type HeartbeatTimer,
+  type Timing,
+} from './health';
 import { passwordDigest } from './passwordDigest';
 import {
   DdpError,
   type DdpClient,
   type DdpConnectionState,
-  type DdpDocument,
   type DdpSnapshot,
   type DdpStatus,
   type DdpSubscription,
@@ -50,40 +66,11 @@ export type DdpClientOptions = {
   random?: () => number;
 };
 
-type Timing = Required<
-  Pick<
-    DdpClientOptions,
-    | 'reconnectBaseMs'
-    | 'reconnectMaxMs'
-    | 'reconnectJitter'
-    | 'pingIntervalMs'
-    | 'pingTimeoutMs'
-    | 'connectTimeoutMs'
-  >
->;
-
-export const DEFAULT_TIMING: Readonly<Timing> = {
-  reconnectBaseMs: 1000,
-  reconnectMaxMs: 30_000,
-  reconnectJitter: 0.5,
-  pingIntervalMs: 20_000,
-  pingTimeoutMs: 10_000,
-  connectTimeoutMs: 10_000,
-};
+export { DEFAULT_TIMING } from './health';
+export { connectionLost, isConnectionLost } from './callQueue';
 
 const OPEN = 1;
 const USERS = 'users';
-
-type Message = { msg: string } & Record<string, unknown>;
-type Done = (error: DdpError | null, result: unknown) => void;
-
-type Call = {
-  readonly id: string;
-  readonly frame: string;
-  /** A login: dropped when the user logs out before it could be sent. */
-  readonly login: boolean;
-  readonly done: Done;
-};
 
 type Subscription = {
   readonly id: string;
@@ -97,48 +84,18 @@ type Subscription = {
 };
 
 /**
- * After a reconnection: the documents of the earlier session, kept on screen until the new
+ * After a reconnection: the documents of the earlier session stay on screen until the new
  * session has said what it shows (the resume and every subscription answered), then the ones it
  * did not send again are dropped.
  */
 type Revival = {
   readonly waiting: Set<string>;
-  readonly stale: Map<string, Set<string>>;
 };
 
 const noop = () => undefined;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function toDdpError(value: unknown): DdpError {
-  if (!isRecord(value)) return new DdpError(500, 'Internal server error');
-  const error =
-    typeof value.error === 'number' || typeof value.error === 'string' ? value.error : 500;
-  const reason = typeof value.reason === 'string' ? value.reason : undefined;
-  const errorType = typeof value.errorType === 'string' ? value.errorType : undefined;
-  return new DdpError(error, reason, value.details, errorType);
-}
-
-// Both fields are string keys: whichever one the store shows reads as a sentence in the user's
-// language ("Disconnected", "Please check your internet connection...").
-const lostLinks = new WeakSet<DdpError>();
-export const connectionLost = () => {
-  const error = new DdpError('disconnected', 'checkConnection');
-  lostLinks.add(error);
-  return error;
-};
-/**
- * A failure made by the client because the link dropped while the call was in flight, not an
- * answer of the server: whether the server ran the call is unknown.
- */
-export const isConnectionLost = (error: unknown): boolean =>
-  error instanceof DdpError && lostLinks.has(error);
-const disconnected = () => new DdpError('disconnected', 'Disconnected');
-
 export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
-  const timing = { ...DEFAULT_TIMING, ...withoutUndefined(options) };
+  const timing: Timing = timingFrom(options);
   const now = options.now ?? Date.now;
   const random = options.random ?? Math.random;
   const storage = options.tokenStorage;
@@ -154,9 +111,12 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
   let preamblePending = false;
   let status: DdpStatus = Object.freeze({ connected: false, state: 'offline', retryCount: 0 });
   let retryTimer: ReturnType<typeof setTimeout> | undefined;
-  let connectTimer: ReturnType<typeof setTimeout> | undefined;
-  let quietTimer: ReturnType<typeof setTimeout> | undefined;
-  let deadTimer: ReturnType<typeof setTimeout> | undefined;
+  let heartbeat: Heartbeat = 'idle';
+  const heartbeatTimers: Record<HeartbeatTimer, ReturnType<typeof setTimeout> | undefined> = {
+    handshake: undefined,
+    ping: undefined,
+    dead: undefined,
+  };
   let nextId = 0;
 
   // Login.
@@ -170,14 +130,19 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
   let loginInProgress: number | null = null;
 
   // Calls and subscriptions.
-  const held: Call[] = [];
-  const inFlight = new Map<string, Call>();
+  const calls = createCallQueue({
+    newId: () => {
+      nextId += 1;
+      return String(nextId);
+    },
+    sendFrame: (frame) => sendFrame(frame),
+    sessionOpen: () => sessionOpen,
+  });
   const subscriptions = new Map<string, Subscription>();
   const subscriptionsById = new Map<string, Subscription>();
 
   // Documents.
-  const documents = new Map<string, Map<string, DdpDocument>>();
-  const dirtyCollections = new Set<string>();
+  const cache = createDocumentCache();
   let revival: Revival | null = null;
 
   // Change signal.
@@ -205,16 +170,8 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
   }
 
   function flush(): void {
-    let collections = current.collections;
-    if (dirtyCollections.size > 0) {
-      const next: Record<string, readonly DdpDocument[]> = { ...collections };
-      for (const name of dirtyCollections) {
-        next[name] = Object.freeze([...(documents.get(name)?.values() ?? [])]);
-      }
-      dirtyCollections.clear();
-      collections = Object.freeze(next);
-    }
-    const user = userId === null ? undefined : documents.get(USERS)?.get(userId);
+    const collections = cache.collections(current.collections);
+    const user = userId === null ? undefined : cache.get(USERS, userId);
     const loggingIn = loginInProgress !== null;
     const changed =
       collections !== current.collections ||
@@ -277,14 +234,12 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
     opened.onclose = () => {
       if (socket === opened) update(linkLost);
     };
-    connectTimer = setTimeout(() => update(linkLost), timing.connectTimeoutMs);
+    follow(socketOpened(timing));
   }
 
   /** Lets go of the socket at once: a dead link may take minutes to report its close, if ever. */
   function abandonSocket(): void {
-    clearTimeout(connectTimer);
-    clearTimeout(quietTimer);
-    clearTimeout(deadTimer);
+    follow(socketAbandoned());
     sessionOpen = false;
     preamblePending = false;
     const old = socket;
@@ -306,10 +261,8 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
     abandonSocket();
     for (const subscription of subscriptions.values()) subscription.sent = false;
     revival = null;
-    // Whether the server ran these is unknown: they fail and are never sent again.
-    const lost = [...inFlight.values()];
-    inFlight.clear();
-    for (const call of lost) call.done(connectionLost(), undefined);
+    cache.forgetStale();
+    calls.failInFlight();
   }
 
   function linkLost(): void {
@@ -318,19 +271,17 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
     scheduleRetry();
   }
 
-  function backoffDelay(attempt: number): number {
-    const delay = Math.min(timing.reconnectMaxMs, timing.reconnectBaseMs * 2 ** attempt);
-    return Math.round(delay * (1 - timing.reconnectJitter * random()));
-  }
-
   function scheduleRetry(): void {
     clearTimeout(retryTimer);
     const attempt = status.retryCount;
     setStatus('waiting', attempt);
-    retryTimer = setTimeout(() => {
-      retryTimer = undefined;
-      update(() => open(attempt + 1));
-    }, backoffDelay(attempt));
+    retryTimer = setTimeout(
+      () => {
+        retryTimer = undefined;
+        update(() => open(attempt + 1));
+      },
+      backoffDelay(attempt, timing, random()),
+    );
   }
 
   function send(message: Message): boolean {
@@ -355,35 +306,48 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
 
   // --- Heartbeat ---------------------------------------------------------------------------
 
-  function heardFromServer(): void {
-    clearTimeout(deadTimer);
-    deadTimer = undefined;
-    clearTimeout(quietTimer);
-    quietTimer = setTimeout(probe, timing.pingIntervalMs);
+  function follow(decision: HeartbeatDecision): void {
+    heartbeat = decision.next;
+    for (const action of decision.actions) {
+      switch (action.type) {
+        case 'arm': {
+          const { timer } = action;
+          clearTimeout(heartbeatTimers[timer]);
+          heartbeatTimers[timer] = setTimeout(() => timerFired(timer), action.ms);
+          break;
+        }
+        case 'disarm':
+          clearTimeout(heartbeatTimers[action.timer]);
+          heartbeatTimers[action.timer] = undefined;
+          break;
+        case 'ping':
+          nextId += 1;
+          send({ msg: 'ping', id: `p${nextId}` });
+          break;
+        case 'drop':
+          linkLost();
+          break;
+      }
+    }
   }
 
-  function probe(): void {
-    nextId += 1;
-    send({ msg: 'ping', id: `p${nextId}` });
-    deadTimer = setTimeout(() => update(linkLost), timing.pingTimeoutMs);
+  function timerFired(timer: HeartbeatTimer): void {
+    heartbeatTimers[timer] = undefined;
+    // A ping changes nothing anyone sees; giving the link up does.
+    if (timer === 'ping') follow(pingTimerFired(heartbeat, timing));
+    else if (timer === 'dead') update(() => follow(deadTimerFired(heartbeat)));
+    else update(() => follow(handshakeTimerFired(heartbeat)));
   }
 
   // --- Incoming frames ---------------------------------------------------------------------
 
   function receive(data: unknown): void {
-    if (typeof data !== 'string') return;
-    let message: unknown;
-    try {
-      message = EJSON.parse(data);
-    } catch {
-      return;
-    }
-    if (!isRecord(message) || typeof message.msg !== 'string') return;
-    handle(message as Message);
+    const message = parseFrame(data);
+    if (message) handle(message);
   }
 
   function handle(message: Message): void {
-    if (status.connected) heardFromServer();
+    follow(frameArrived(heartbeat, message.msg, timing));
     switch (message.msg) {
       case 'connected':
         return onConnected();
@@ -396,14 +360,14 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
           message.id === undefined ? { msg: 'pong' } : { msg: 'pong', id: message.id },
         );
       case 'result':
-        return onResult(message);
+        return calls.answer(message);
       case 'added':
       case 'addedBefore':
-        return onAdded(message);
+        return cache.added(message);
       case 'changed':
-        return onChanged(message);
+        return cache.changed(message);
       case 'removed':
-        return onRemoved(message);
+        return cache.removed(message);
       case 'ready':
         return onReady(message.subs);
       case 'nosub':
@@ -420,14 +384,11 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
 
   function onConnected(): void {
     if (status.connected) return;
-    clearTimeout(connectTimer);
     setStatus('connected', 0);
-    heardFromServer();
     // Even with nothing kept: the revival also tells when the new session has said all it
     // shows (see settled()).
-    const stale = new Map<string, Set<string>>();
-    for (const [name, docs] of documents) stale.set(name, new Set(docs.keys()));
-    revival = { waiting: new Set(), stale };
+    cache.markStale();
+    revival = { waiting: new Set() };
     preamblePending = true;
     if (tokenRead === 'done') openSession();
   }
@@ -440,7 +401,7 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
     if (login && expired) forgetLogin();
     // A password login waiting to go out replaces the stored login. Without a resume this
     // connection is nobody's.
-    const passwordLoginWaiting = held.some((call) => call.login);
+    const passwordLoginWaiting = calls.hasHeldLogin();
     if (login && !passwordLoginWaiting) resume(login.token);
     else userId = null;
     for (const subscription of subscriptions.values()) {
@@ -450,79 +411,8 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
       }
     }
     sessionOpen = true;
-    for (const call of held.splice(0)) sendCall(call);
+    calls.sendHeld();
     settleRevival();
-  }
-
-  function onResult(message: Message): void {
-    if (typeof message.id !== 'string') return;
-    const call = inFlight.get(message.id);
-    if (!call) return;
-    inFlight.delete(message.id);
-    if (message.error !== undefined) call.done(toDdpError(message.error), undefined);
-    else call.done(null, message.result);
-  }
-
-  function collection(name: string): Map<string, DdpDocument> {
-    let docs = documents.get(name);
-    if (!docs) {
-      docs = new Map();
-      documents.set(name, docs);
-    }
-    return docs;
-  }
-
-  function docTarget(message: Message): { name: string; id: string } | undefined {
-    const { collection: name, id } = message;
-    if (typeof name !== 'string' || typeof id !== 'string') return undefined;
-    revival?.stale.get(name)?.delete(id);
-    return { name, id };
-  }
-
-  function onAdded(message: Message): void {
-    const target = docTarget(message);
-    if (!target) return;
-    const docs = collection(target.name);
-    const fields = isRecord(message.fields) ? message.fields : {};
-    const doc: DdpDocument = Object.freeze({ ...fields, _id: target.id });
-    const old = docs.get(target.id);
-    // A reconnection sends the same documents again: keep what is on screen when nothing changed.
-    if (old && EJSON.equals(old, doc)) return;
-    docs.set(target.id, doc);
-    dirtyCollections.add(target.name);
-  }
-
-  function onChanged(message: Message): void {
-    const target = docTarget(message);
-    if (!target) return;
-    const docs = collection(target.name);
-    const old = docs.get(target.id);
-    const next: Record<string, unknown> = { ...old, _id: target.id };
-    let changed = !old;
-    if (isRecord(message.fields)) {
-      for (const [key, value] of Object.entries(message.fields)) {
-        if (key === '_id' || (key in next && EJSON.equals(next[key], value))) continue;
-        next[key] = value;
-        changed = true;
-      }
-    }
-    if (Array.isArray(message.cleared)) {
-      for (const key of message.cleared) {
-        if (typeof key !== 'string' || key === '_id' || !(key in next)) continue;
-        delete next[key];
-        changed = true;
-      }
-    }
-    if (!changed) return;
-    docs.set(target.id, Object.freeze(next) as DdpDocument);
-    dirtyCollections.add(target.name);
-  }
-
-  function onRemoved(message: Message): void {
-    const target = docTarget(message);
-    if (target && documents.get(target.name)?.delete(target.id)) {
-      dirtyCollections.add(target.name);
-    }
   }
 
   function onReady(ids: unknown): void {
@@ -558,32 +448,11 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
 
   function settleRevival(): void {
     if (!revival || revival.waiting.size > 0 || !sessionOpen) return;
-    for (const [name, ids] of revival.stale) {
-      const docs = documents.get(name);
-      for (const id of ids) if (docs?.delete(id)) dirtyCollections.add(name);
-    }
+    cache.dropStale();
     revival = null;
   }
 
   // --- Calls -------------------------------------------------------------------------------
-
-  function makeCall(name: string, params: unknown[], done: Done, isLogin = false): Call {
-    nextId += 1;
-    const id = String(nextId);
-    const frame = EJSON.stringify({ msg: 'method', id, method: name, params });
-    return { id, frame, done, login: isLogin };
-  }
-
-  function sendCall(call: Call): void {
-    if (sendFrame(call.frame)) inFlight.set(call.id, call);
-    // Not on the wire (the socket is closing): it goes with the next connection.
-    else held.push(call);
-  }
-
-  function dispatch(call: Call): void {
-    if (sessionOpen) sendCall(call);
-    else held.push(call);
-  }
 
   function invoke<T>(name: string, params: unknown[]): Promise<T> {
     return new Promise<T>((resolve, reject) => {
@@ -591,13 +460,13 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
         if (closedForGood) return reject(disconnected());
         let call: Call;
         try {
-          call = makeCall(name, params, (error, result) =>
+          call = calls.make(name, params, (error, result) =>
             error ? reject(error) : resolve(result as T),
           );
         } catch {
           return reject(new DdpError('invalid-arguments', 'The arguments cannot be sent'));
         }
-        dispatch(call);
+        calls.dispatch(call);
       });
     });
   }
@@ -645,11 +514,7 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
    * and the next connection, not resumed, would only remove it once it is ready.
    */
   function dropUserDocuments(): void {
-    for (const [name, docs] of documents) {
-      if (docs.size === 0) continue;
-      docs.clear();
-      dirtyCollections.add(name);
-    }
+    cache.clear();
     revival = null;
   }
 
@@ -668,7 +533,7 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
     generation += 1;
     const attempt = generation;
     loginInProgress = attempt;
-    const call = makeCall(
+    const call = calls.make(
       'login',
       [{ resume: token }],
       (error, result) => {
@@ -690,7 +555,7 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
       true,
     );
     revival?.waiting.add(`m:${call.id}`);
-    sendCall(call);
+    calls.send(call);
   }
 
   // --- The client --------------------------------------------------------------------------
@@ -716,7 +581,7 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
         clearTimeout(retryTimer);
         retryTimer = undefined;
         dropSession();
-        for (const call of held.splice(0)) call.done(disconnected(), undefined);
+        calls.failHeld(disconnected);
         setStatus('offline', 0);
       });
     },
@@ -793,7 +658,7 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
           const attempt = generation;
           loginInProgress = attempt;
           const request = { user: { email }, password: passwordDigest(password) };
-          const call = makeCall(
+          const call = calls.make(
             'login',
             [request],
             (error, result) => {
@@ -809,7 +674,7 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
             },
             true,
           );
-          dispatch(call);
+          calls.dispatch(call);
         });
       });
     },
@@ -822,11 +687,8 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
           loginInProgress = null;
           // Off the phone at once, whatever the server answers: the user asked to leave.
           removeStoredLogin();
-          for (const call of held.filter((waiting) => waiting.login)) {
-            held.splice(held.indexOf(call), 1);
-            call.done(new DdpError('logged-out', 'Logged out'), undefined);
-          }
-          const call = makeCall('logout', [], (error) => {
+          calls.failHeldLogins(() => new DdpError('logged-out', 'Logged out'));
+          const call = calls.make('logout', [], (error) => {
             if (attempt === generation) {
               userId = null;
               if (isConnectionLost(error)) dropUserDocuments();
@@ -834,10 +696,7 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
             if (error && !isConnectionLost(error)) reject(error);
             else resolve();
           });
-          if (sessionOpen && sendFrame(call.frame)) {
-            inFlight.set(call.id, call);
-            return;
-          }
+          if (sessionOpen && calls.sendNow(call)) return;
           // No server to tell: its session went with the link and the token is not resumed.
           userId = null;
           dropUserDocuments();
@@ -855,13 +714,4 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
     },
   };
   return client;
-}
-
-function withoutUndefined(options: DdpClientOptions): Partial<Timing> {
-  const out: Partial<Timing> = {};
-  for (const key of Object.keys(DEFAULT_TIMING) as (keyof Timing)[]) {
-    const value = options[key];
-    if (value !== undefined) out[key] = value;
-  }
-  return out;
 }
