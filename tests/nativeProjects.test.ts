@@ -92,7 +92,7 @@ function application(manifest: string): Record<string, string> {
 describe.each(['development', 'store'] as const)('the %s build', (kind) => {
   const project = () => projects[kind];
 
-  it('asks Android for notifications, the camera and reading the contacts, and no more of them', () => {
+  it('asks Android for notifications, the camera and reading the contacts, never writing them', () => {
     const declared = permissions(project().read(MANIFEST));
     expect(declared).toEqual(
       expect.arrayContaining([
