@@ -20,6 +20,7 @@ import {
   type Timing,
 } from './health';
 import { passwordDigest } from './passwordDigest';
+import { createSubscriptionTable, type Subscription } from './subscriptions';
 import {
   DdpError,
   type DdpClient,
@@ -71,17 +72,6 @@ export { connectionLost, isConnectionLost } from './callQueue';
 
 const OPEN = 1;
 const USERS = 'users';
-
-type Subscription = {
-  readonly id: string;
-  readonly key: string;
-  readonly frame: string;
-  readonly name: string;
-  refs: number;
-  ready: boolean;
-  /** Sent on the current connection. */
-  sent: boolean;
-};
 
 /**
  * After a reconnection: the documents of the earlier session stay on screen until the new
@@ -138,8 +128,7 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
     sendFrame: (frame) => sendFrame(frame),
     sessionOpen: () => sessionOpen,
   });
-  const subscriptions = new Map<string, Subscription>();
-  const subscriptionsById = new Map<string, Subscription>();
+  const subscriptions = createSubscriptionTable();
 
   // Documents.
   const cache = createDocumentCache();
@@ -259,7 +248,7 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
 
   function dropSession(): void {
     abandonSocket();
-    for (const subscription of subscriptions.values()) subscription.sent = false;
+    subscriptions.unsent();
     revival = null;
     cache.forgetStale();
     calls.failInFlight();
@@ -404,7 +393,7 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
     const passwordLoginWaiting = calls.hasHeldLogin();
     if (login && !passwordLoginWaiting) resume(login.token);
     else userId = null;
-    for (const subscription of subscriptions.values()) {
+    for (const subscription of subscriptions.all()) {
       if (sendFrame(subscription.frame)) {
         subscription.sent = true;
         revival?.waiting.add(`s:${subscription.id}`);
@@ -416,32 +405,19 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
   }
 
   function onReady(ids: unknown): void {
-    if (!Array.isArray(ids)) return;
-    for (const id of ids) {
-      const subscription = typeof id === 'string' ? subscriptionsById.get(id) : undefined;
-      if (!subscription) continue;
-      revival?.waiting.delete(`s:${subscription.id}`);
-      if (!subscription.ready) {
-        subscription.ready = true;
-        readinessChanged = true;
-      }
-    }
+    const { answered, newlyReady } = subscriptions.markReady(ids);
+    for (const subscription of answered) revival?.waiting.delete(`s:${subscription.id}`);
+    if (newlyReady) readinessChanged = true;
     settleRevival();
   }
 
   function onNosub(message: Message): void {
-    if (typeof message.id !== 'string') return;
-    const subscription = subscriptionsById.get(message.id);
-    if (!subscription) return;
-    // The server ended it (refused or stopped): a later subscribe starts afresh.
-    subscriptions.delete(subscription.key);
-    subscriptionsById.delete(subscription.id);
-    revival?.waiting.delete(`s:${subscription.id}`);
-    if (subscription.ready) readinessChanged = true;
-    subscription.ready = false;
-    subscription.refs = 0;
+    const ended = subscriptions.end(message.id);
+    if (!ended) return;
+    revival?.waiting.delete(`s:${ended.subscription.id}`);
+    if (ended.wasReady) readinessChanged = true;
     if (message.error !== undefined) {
-      console.warn(`DDP: the subscription "${subscription.name}" was refused`);
+      console.warn(`DDP: the subscription "${ended.subscription.name}" was refused`);
     }
     settleRevival();
   }
@@ -589,24 +565,16 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
     call: <T>(name: string, ...args: unknown[]) => invoke<T>(name, args),
 
     subscribe(name, ...params) {
-      let subscription!: Subscription;
+      let taken!: Subscription;
       update(() => {
-        const key = EJSON.stringify([name, params], { canonical: true });
-        const existing = subscriptions.get(key);
-        if (existing) {
-          subscription = existing;
-        } else {
+        const { subscription, created } = subscriptions.take(name, params, () => {
           nextId += 1;
-          const id = String(nextId);
-          const frame = EJSON.stringify({ msg: 'sub', id, name, params });
-          subscription = { id, key, frame, name, refs: 0, ready: false, sent: false };
-          subscriptions.set(key, subscription);
-          subscriptionsById.set(id, subscription);
-          if (sessionOpen) subscription.sent = sendFrame(frame);
-        }
-        subscription.refs += 1;
+          return String(nextId);
+        });
+        if (created && sessionOpen) subscription.sent = sendFrame(subscription.frame);
+        taken = subscription;
       });
-      const shared = subscription;
+      const shared = taken;
       let stopped = false;
       return {
         get ready() {
@@ -621,9 +589,7 @@ export function createDdpClient(options: DdpClientOptions = {}): DdpClient {
           // take the subscription back before it is sent away.
           void Promise.resolve().then(() =>
             update(() => {
-              if (shared.refs > 0 || subscriptions.get(shared.key) !== shared) return;
-              subscriptions.delete(shared.key);
-              subscriptionsById.delete(shared.id);
+              if (!subscriptions.release(shared)) return;
               if (shared.sent && sessionOpen) send({ msg: 'unsub', id: shared.id });
               if (revival?.waiting.delete(`s:${shared.id}`)) settleRevival();
             }),
