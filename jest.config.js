@@ -14,6 +14,7 @@ module.exports = {
     '<rootDir>/scripts/',
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  modulePathIgnorePatterns: ['<rootDir>/src/.*/__mocks__/'],
   // jest-expo's list plus @meteorrn: the devserver's conformance tests drive @meteorrn/core, which
   // ships untranspiled ES modules.
   transformIgnorePatterns: [

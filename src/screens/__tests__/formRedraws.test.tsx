@@ -6,12 +6,13 @@ import type { ComponentType } from 'react';
 import type { IconProps } from '@/assets';
 import type { SignUpStackParamList } from '@/navigation/routes';
 import { Routes } from '@/navigation/routes';
-import { fakeApi, renderSignedOut } from '@/screens/auth/testing/renderSignedOut';
 import { SignUpForm } from '@/screens/auth/SignUpForm';
+import { renderSignedOut } from '@/screens/auth/testing/renderSignedOut';
 import { ChangePasswordModal } from '@/screens/profile/ChangePasswordModal';
 import type { LabelledFieldProps } from '@/screens/profile/ProfileSheetParts';
 import { GlobalProvider } from '@/state/GlobalProvider';
 import { AppLayers } from '@/test/AppLayers';
+import { fakeBackendApi } from '@/test/fakeBackendApi';
 
 // Each text field draws its own icon (sign-in, sign-up) or labelled field (profile sheets): their
 // draws tell which fields a keystroke redrew.
@@ -48,17 +49,11 @@ jest.mock('@/screens/profile/ProfileSheetParts', () => {
     },
   };
 });
-jest.mock('@/ddp', () => ({ ddp: null }));
-jest.mock('@/platform/dialog', () => ({ dialog: { show: jest.fn() } }));
-jest.mock('@/platform/storage', () => ({
-  storage: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeStorage(),
-}));
-jest.mock('@/platform/device', () => ({
-  deviceInfo: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeDeviceInfo(),
-}));
-jest.mock('@/platform/links', () => ({
-  links: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeLinks(),
-}));
+jest.mock('@/ddp');
+jest.mock('@/platform/dialog');
+jest.mock('@/platform/storage');
+jest.mock('@/platform/device');
+jest.mock('@/platform/links');
 
 /** The draws of each counted field while `step` runs. */
 async function drawsDuring(step: () => Promise<unknown>) {
@@ -97,7 +92,7 @@ describe('a keystroke redraws its own field only', () => {
   it('on the sign-up form, before the first press and after it', async () => {
     const Stack = createNativeStackNavigator<SignUpStackParamList>();
     await render(
-      <GlobalProvider api={fakeApi()}>
+      <GlobalProvider api={fakeBackendApi()}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen
@@ -140,7 +135,7 @@ describe('a keystroke redraws its own field only', () => {
 
   it('on the password sheet, before the first press and after it', async () => {
     await render(
-      <GlobalProvider api={fakeApi()}>
+      <GlobalProvider api={fakeBackendApi()}>
         <AppLayers>
           <ChangePasswordModal show onRequestClose={() => undefined} />
         </AppLayers>

@@ -3,13 +3,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler, type ComponentType, type ReactElement } from 'react';
 
+import { fakePush } from '@/app/push/testing/fakePush';
 import { initI18n } from '@/i18n';
 import { Routes, type TabParamList } from '@/navigation/routes';
-import { fakeApi } from '@/screens/auth/testing/renderSignedOut';
 import { ActiveDeal as CashTab } from '@/screens/history/ActiveDeal';
 import { Active } from '@/screens/home/Active';
 import { Home } from '@/screens/home/Home';
-import { pushFakes } from '@/screens/home/testing/homeFakes';
 import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
 import type { BackendApi } from '@/state/backendApi';
 import { useGlobal } from '@/state/GlobalContext';
@@ -17,24 +16,12 @@ import { GlobalProvider } from '@/state/GlobalProvider';
 import type { DealRecord, Payment, Product, UserRecord } from '@/state/records';
 import type { GlobalContextValue } from '@/state/storeTypes';
 import { AppLayers } from '@/test/AppLayers';
+import { fakeBackendApi } from '@/test/fakeBackendApi';
 
-jest.mock(
-  '@/app/push/notifications',
-  () => jest.requireActual('@/screens/home/testing/homeFakes').pushFakes,
-);
-jest.mock('@/platform/notifications', () => ({
-  notificationPermission: jest
-    .requireActual('@/app/prompts/testing/platformFakes')
-    .createFakeNotificationPermission(),
-}));
-jest.mock('@/platform/storage', () => ({
-  storage: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeStorage(),
-}));
-jest.mock('@/platform/links', () => ({
-  links: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeLinks(),
-}));
-// jest-expo's stand-in gives every alert the same id.
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+jest.mock('@/app/push/notifications');
+jest.mock('@/platform/notifications');
+jest.mock('@/platform/storage');
+jest.mock('@/platform/links');
 
 const DAY = 24 * 3_600_000;
 const NOW = new Date('2025-03-03T12:00:00-05:00');
@@ -290,7 +277,7 @@ const QUIET: QuietChange[] = [
 beforeEach(() => {
   initI18n('en');
   jest.useFakeTimers({ now: NOW });
-  pushFakes.reset();
+  fakePush.reset();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -298,7 +285,7 @@ describe.each(SCREENS)('$name', (row) => {
   const { shows, redrawnForEveryUser, touch } = row;
   let api: jest.Mocked<BackendApi>;
   beforeEach(() => {
-    api = fakeApi();
+    api = fakeBackendApi();
     // A new list at every call, with the same amounts.
     api.availableProducts.mockImplementation(async () => copyOf(PRODUCTS));
   });

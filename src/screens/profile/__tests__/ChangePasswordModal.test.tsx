@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { initI18n } from '@/i18n';
-import { fakeApi } from '@/screens/auth/testing/renderSignedOut';
 import { GlobalProvider } from '@/state/GlobalProvider';
 import { AppLayers } from '@/test/AppLayers';
+import { fakeBackendApi } from '@/test/fakeBackendApi';
 import { colors } from '@/theme';
 
 import { ChangePasswordModal } from '../ChangePasswordModal';
@@ -26,7 +26,7 @@ function ProfileStandIn() {
 }
 
 async function openSheet() {
-  const api = fakeApi();
+  const api = fakeBackendApi();
   await render(
     <GlobalProvider api={api}>
       <AppLayers>

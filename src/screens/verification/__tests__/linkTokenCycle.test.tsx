@@ -11,7 +11,7 @@ import { BankUpdater } from '../BankUpdater';
 import { IDVWrapper } from '../IDVWrapper';
 import { advance, renderVerification } from '../testing/renderVerification';
 
-jest.mock('@/ddp', () => ({ ddp: null }));
+jest.mock('@/ddp');
 jest.mock('@/platform/plaid', () => ({
   PlaidLink: jest.requireActual('@/platform/plaid/testing/fakePlaidLink').FakePlaidLink,
   linkTokenPlatform: 'android',
