@@ -3,9 +3,9 @@ import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
 /**
  * Screens that are tested on their own, each showing only its route name where another test
  * passes through them. One object for every such module, so each is replaced in one line:
- * `jest.mock('@/screens/auth/SignIn', () => require('@/test/routeStandIns').routeStandIns)`.
+ * `jest.mock('@/screens/auth/SignIn', () => require('@/test/routeStandIns').screens)`.
  */
-export const routeStandIns = {
+export const screens = {
   Welcome: RoutePlaceholder,
   SignIn: RoutePlaceholder,
   SignUpForm: RoutePlaceholder,

@@ -18,17 +18,14 @@ jest.mock('@/screens/home/Home', () => ({
   Home: jest.requireActual('@/test/TabRoutesProbe').TabRoutesProbe,
 }));
 // The signed-out and phone screens stand in by route name: this test is about which routes exist.
-jest.mock('@/screens/auth/Welcome', () => require('@/test/routeStandIns').routeStandIns);
-jest.mock('@/screens/auth/SignIn', () => require('@/test/routeStandIns').routeStandIns);
-jest.mock('@/screens/auth/SignUpNavigator', () => require('@/test/routeStandIns').routeStandIns);
-jest.mock('@/screens/auth/EnterPhoneNumber', () => require('@/test/routeStandIns').routeStandIns);
-jest.mock('@/screens/auth/VerificationCode', () => require('@/test/routeStandIns').routeStandIns);
-jest.mock(
-  '@/screens/request/RequestDealNavigator',
-  () => require('@/test/routeStandIns').routeStandIns,
-);
-jest.mock('@/screens/auth/DeleteAccountModal', () => require('@/test/routeStandIns').routeStandIns);
-jest.mock('@/screens/settings/Settings', () => require('@/test/routeStandIns').routeStandIns);
+jest.mock('@/screens/auth/Welcome', () => require('@/test/routeStandIns').screens);
+jest.mock('@/screens/auth/SignIn', () => require('@/test/routeStandIns').screens);
+jest.mock('@/screens/auth/SignUpNavigator', () => require('@/test/routeStandIns').screens);
+jest.mock('@/screens/auth/EnterPhoneNumber', () => require('@/test/routeStandIns').screens);
+jest.mock('@/screens/auth/VerificationCode', () => require('@/test/routeStandIns').screens);
+jest.mock('@/screens/request/RequestDealNavigator', () => require('@/test/routeStandIns').screens);
+jest.mock('@/screens/auth/DeleteAccountModal', () => require('@/test/routeStandIns').screens);
+jest.mock('@/screens/settings/Settings', () => require('@/test/routeStandIns').screens);
 // The hardware back button, as Android delivers it: newest listener first, until one handles it.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
   const listeners: (() => boolean | null | undefined)[] = [];

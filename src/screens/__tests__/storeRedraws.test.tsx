@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Profiler, type ComponentType, type ReactElement } from 'react';
 
 import { fakePush } from '@/app/push/testing/fakePush';
@@ -11,13 +11,12 @@ import { Active } from '@/screens/home/Active';
 import { Home } from '@/screens/home/Home';
 import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
 import type { BackendApi } from '@/state/backendApi';
-import { useGlobal } from '@/state/GlobalContext';
-import { GlobalProvider } from '@/state/GlobalProvider';
 import type { DealRecord, Payment, Product, UserRecord } from '@/state/records';
 import type { GlobalContextValue } from '@/state/storeTypes';
-import { AppLayers } from '@/test/AppLayers';
 import { fakeBackendApi } from '@/test/fakeBackendApi';
+import { renderWithApp } from '@/test/renderWithApp';
 
+// The device facilities the tabs reach, as fakes (push identity, permission, storage, links).
 jest.mock('@/app/push/notifications');
 jest.mock('@/platform/notifications');
 jest.mock('@/platform/storage');
@@ -88,13 +87,6 @@ const paidOneMore = (deal: DealRecord): DealRecord => ({
 
 type Store = () => GlobalContextValue;
 
-function StoreHandle({ holder }: { holder: { current?: GlobalContextValue } }) {
-  // Read by the test between renders only.
-  // eslint-disable-next-line react-hooks/immutability
-  holder.current = useGlobal();
-  return null;
-}
-
 const Tab = createBottomTabNavigator<TabParamList>();
 const noTabBar = (): ReactElement | null => null;
 
@@ -117,36 +109,24 @@ async function renderProfiled(
   api: jest.Mocked<BackendApi>,
 ) {
   const onRender = jest.fn();
-  const holder: { current?: GlobalContextValue } = {};
   const Profiled = () => (
     <Profiler id="screen" onRender={onRender}>
       <Screen />
     </Profiler>
   );
-  await render(
-    <GlobalProvider api={api}>
-      <StoreHandle holder={holder} />
-      <AppLayers>
-        <NavigationContainer>
-          <Tab.Navigator
-            initialRouteName={route}
-            screenOptions={{ headerShown: false }}
-            tabBar={noTabBar}
-          >
-            <Tab.Screen
-              name={Routes.Home}
-              component={route === 'Home' ? Profiled : RoutePlaceholder}
-            />
-            <Tab.Screen
-              name={Routes.Cash}
-              component={route === 'Cash' ? Profiled : RoutePlaceholder}
-            />
-          </Tab.Navigator>
-        </NavigationContainer>
-      </AppLayers>
-    </GlobalProvider>,
+  const { store } = await renderWithApp(
+    <NavigationContainer>
+      <Tab.Navigator
+        initialRouteName={route}
+        screenOptions={{ headerShown: false }}
+        tabBar={noTabBar}
+      >
+        <Tab.Screen name={Routes.Home} component={route === 'Home' ? Profiled : RoutePlaceholder} />
+        <Tab.Screen name={Routes.Cash} component={route === 'Cash' ? Profiled : RoutePlaceholder} />
+      </Tab.Navigator>
+    </NavigationContainer>,
+    { api },
   );
-  const store: Store = () => holder.current!;
   await act(async () => {
     store().setUser(USER);
     store().setCurrentDeal(currentDeal);

@@ -6,13 +6,14 @@ import { advance, openSignUp, renderApp } from '@/test/renderSignUp';
 import { answer, failWith, type Reply } from '@/test/scriptedDdpClient';
 import { colors } from '@/theme';
 
+// No app connection; the web view and the links are fakes that record what they are given.
 jest.mock('@/ddp');
 jest.mock('@/platform/webview');
 jest.mock('@/platform/links');
 // Other people's screens on the way: only their route names matter here.
-jest.mock('@/screens/auth/Welcome', () => require('@/test/routeStandIns').routeStandIns);
-jest.mock('@/screens/auth/SignIn', () => require('@/test/routeStandIns').routeStandIns);
-jest.mock('@/screens/auth/SignUpForm', () => require('@/test/routeStandIns').routeStandIns);
+jest.mock('@/screens/auth/Welcome', () => require('@/test/routeStandIns').screens);
+jest.mock('@/screens/auth/SignIn', () => require('@/test/routeStandIns').screens);
+jest.mock('@/screens/auth/SignUpForm', () => require('@/test/routeStandIns').screens);
 
 const NUMBER = { masked: '(555) 123-4567', unmasked: '5551234567' };
 

@@ -4,13 +4,14 @@ import { LEGAL_URL } from '@/config';
 import { webViewProbe } from '@/platform/webview/testing/fakeAppWebView';
 import { openSignUp, renderApp } from '@/test/renderSignUp';
 
+// No app connection; the web view and the links are fakes that record what they are given.
 jest.mock('@/ddp');
 jest.mock('@/platform/webview');
 jest.mock('@/platform/links');
 // Other people's screens on the way: only their route names matter here.
-jest.mock('@/screens/auth/Welcome', () => require('@/test/routeStandIns').routeStandIns);
-jest.mock('@/screens/auth/SignIn', () => require('@/test/routeStandIns').routeStandIns);
-jest.mock('@/screens/auth/SignUpForm', () => require('@/test/routeStandIns').routeStandIns);
+jest.mock('@/screens/auth/Welcome', () => require('@/test/routeStandIns').screens);
+jest.mock('@/screens/auth/SignIn', () => require('@/test/routeStandIns').screens);
+jest.mock('@/screens/auth/SignUpForm', () => require('@/test/routeStandIns').screens);
 
 const spinner = () => screen.queryByRole('progressbar', { name: 'Loading' });
 const accept = () => screen.getByRole('button', { name: 'Accept' });

@@ -7,6 +7,7 @@ import { endRun, type StoreOverrides } from '@/test/renderWithStore';
 
 import { renderHome } from '../testing/renderHome';
 
+// The device facilities Home reaches, as fakes (push identity, permission, storage, links).
 jest.mock('@/app/push/notifications');
 jest.mock('@/platform/notifications');
 jest.mock('@/platform/storage');

@@ -13,6 +13,7 @@ import { Home } from '../Home';
 import { PANEL_MARKS } from '../testing/homeFakes';
 import { renderHome } from '../testing/renderHome';
 
+// The device facilities Home reaches, as fakes (push identity, permission, storage, links).
 jest.mock('@/app/push/notifications');
 jest.mock('@/platform/notifications');
 jest.mock('@/platform/storage');

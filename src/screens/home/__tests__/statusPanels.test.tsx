@@ -14,10 +14,12 @@ import { Closed } from '../Closed';
 import { DeclineAlert } from '../DeclineAlert';
 import { renderHome } from '../testing/renderHome';
 
+// The device facilities Home reaches, as fakes (push identity, permission, storage, links).
 jest.mock('@/app/push/notifications');
 jest.mock('@/platform/notifications');
 jest.mock('@/platform/storage');
 jest.mock('@/platform/links');
+// Panels of other areas: only which one is shown matters here.
 jest.mock('@/screens/verification/UnverifiedContent', () => require('../testing/homeFakes').panels);
 jest.mock('@/screens/verification/BankUpdater', () => require('../testing/homeFakes').panels);
 jest.mock('@/screens/home/standing', () => require('../testing/homeFakes').panels);

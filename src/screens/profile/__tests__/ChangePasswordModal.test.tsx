@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { initI18n } from '@/i18n';
-import { GlobalProvider } from '@/state/GlobalProvider';
-import { AppLayers } from '@/test/AppLayers';
 import { fakeBackendApi } from '@/test/fakeBackendApi';
+import { renderWithApp } from '@/test/renderWithApp';
 import { colors } from '@/theme';
 
 import { ChangePasswordModal } from '../ChangePasswordModal';
@@ -27,13 +26,7 @@ function ProfileStandIn() {
 
 async function openSheet() {
   const api = fakeBackendApi();
-  await render(
-    <GlobalProvider api={api}>
-      <AppLayers>
-        <ProfileStandIn />
-      </AppLayers>
-    </GlobalProvider>,
-  );
+  await renderWithApp(<ProfileStandIn />, { api });
   return api;
 }
 

@@ -12,8 +12,9 @@ import { IDVWrapper } from '../IDVWrapper';
 import { advance, renderVerification } from '../testing/renderVerification';
 
 jest.mock('@/ddp');
+// The fake Link, on a phone whose tokens are asked for Android.
 jest.mock('@/platform/plaid', () => ({
-  PlaidLink: jest.requireActual('@/platform/plaid/testing/fakePlaidLink').FakePlaidLink,
+  ...jest.requireActual('@/platform/plaid/__mocks__'),
   linkTokenPlatform: 'android',
 }));
 

@@ -13,7 +13,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { initI18n } from '@/i18n';
 import type { BookContact } from '@/platform/contacts';
 import { fakeContacts } from '@/platform/contacts/testing/fakeContactsBook';
-import { links } from '@/platform/links';
+import { fakeLinks } from '@/platform/links/testing/fakeLinks';
 import type { BackendApi } from '@/state/backendApi';
 import { GlobalProvider } from '@/state/GlobalProvider';
 import type { ReferralRecord } from '@/state/records';
@@ -103,7 +103,7 @@ beforeEach(() => {
   api = fakeBackendApi();
   api.getMyReferrals.mockResolvedValue(REFERRALS);
   api.inviteContact.mockResolvedValue(true);
-  (links as unknown as { reset(): void }).reset();
+  fakeLinks.reset();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -206,7 +206,7 @@ describe('loading the contacts', () => {
       ),
     ).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
-    expect(links.openSettings).toHaveBeenCalledTimes(1);
+    expect(fakeLinks.openSettings).toHaveBeenCalledTimes(1);
 
     // Allowed in the settings meanwhile.
     fakeContacts.permitted = true;
