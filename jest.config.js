@@ -14,6 +14,9 @@ module.exports = {
     '<rootDir>/scripts/',
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // The fakes beside each module are found next to it by jest.mock(path); in the module map
+  // their many index files would collide.
+  modulePathIgnorePatterns: ['<rootDir>/src/.*/__mocks__/'],
   // jest-expo's list plus @meteorrn: the devserver's conformance tests drive @meteorrn/core, which
   // ships untranspiled ES modules.
   transformIgnorePatterns: [

@@ -1,14 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import type { RootStackParamList, SignUpStackParamList } from '@/navigation/routes';
 import { StackNavigator } from '@/navigation/StackNavigator';
-import { createBackendApi } from '@/state/backendApi';
-import { useGlobal } from '@/state/GlobalContext';
-import { GlobalProvider } from '@/state/GlobalProvider';
-import type { GlobalContextValue } from '@/state/storeTypes';
 
-import { answer, ScriptedDdpClient, type Reply } from './scriptedDdpClient';
+import { renderWithApp } from './renderWithApp';
+import { answer, type Reply } from './scriptedDdpClient';
 
 /** A backend that says yes to every step of sign-up. */
 export const SIGN_UP_REPLIES: Record<string, Reply> = {
@@ -20,41 +17,21 @@ export const SIGN_UP_REPLIES: Record<string, Reply> = {
   'user.addPhoneNumber': answer(true),
 };
 
-type StoreHolder = { current?: GlobalContextValue };
-
-function StoreHandle({ holder }: { holder: StoreHolder }) {
-  const store = useGlobal();
-  // Read by the test between renders, never while rendering.
-  // eslint-disable-next-line react-hooks/immutability
-  holder.current = store;
-  return null;
-}
-
 /**
  * The whole app below the session binding: the real store over a scripted backend, the real
- * root navigator in a real container. Sign-up is not open yet.
+ * root navigator in a real container. Sign-up is not open yet; it draws its own toast.
  */
 export async function renderApp(replies: Record<string, Reply> = {}) {
-  const client = new ScriptedDdpClient({ ...SIGN_UP_REPLIES, ...replies });
   const root = createNavigationContainerRef<RootStackParamList>();
-  const holder: StoreHolder = {};
-  const rendered = await render(
-    <GlobalProvider api={createBackendApi(client)}>
-      <NavigationContainer ref={root}>
-        <StackNavigator />
-      </NavigationContainer>
-      <StoreHandle holder={holder} />
-    </GlobalProvider>,
+  const rendered = await renderWithApp(
+    <NavigationContainer ref={root}>
+      <StackNavigator />
+    </NavigationContainer>,
+    { replies: { ...SIGN_UP_REPLIES, ...replies }, layers: false },
   );
-  const store = () => {
-    if (!holder.current) throw new Error('The store is not rendered yet');
-    return holder.current;
-  };
   return {
     ...rendered,
-    client,
     root,
-    store,
     /** The focused route, deepest first: its name and parameters. */
     currentRoute: () => root.getCurrentRoute(),
     /** The routes of the root stack, bottom first. */

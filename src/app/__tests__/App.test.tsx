@@ -10,7 +10,7 @@ import { FakeDdpClient, OFFLINE } from '@/test/fakeDdpClient';
 // The browser's stand-in records what start-up asks of the push service.
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));
 jest.mock('@/platform/splash', () => ({ splash: { keepUp: jest.fn(), hide: jest.fn() } }));
-jest.mock('@/ddp', () => ({ ddp: null }));
+jest.mock('@/ddp');
 jest.mock('@/navigation/lazyScreens', () => ({
   ...jest.requireActual('@/navigation/lazyScreens'),
   preloadSignedIn: jest.fn(),

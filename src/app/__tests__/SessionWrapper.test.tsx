@@ -2,28 +2,23 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { CONNECTION_QUIET_MS, SessionWrapper } from '@/app/SessionWrapper';
-import { createBackendApi, type BackendApi } from '@/state/backendApi';
 import { GlobalProvider } from '@/state/GlobalProvider';
+import type { HistoryItem } from '@/state/records';
+import { fakeBackendApi } from '@/test/fakeBackendApi';
 import { CONNECTED, FakeDdpClient, OFFLINE } from '@/test/fakeDdpClient';
 
 // What the store holds, drawn where the root navigator would be.
 jest.mock('@/navigation/StackNavigator', () => ({
   StackNavigator: jest.requireActual('@/test/StoreProbe').StoreProbe,
 }));
-jest.mock('@/ddp', () => ({ ddp: null }));
+jest.mock('@/ddp');
 
 const alice = { _id: 'u1', firstName: 'Alice' };
 
-function fakeApi(history: unknown[] = [{ _id: 'h1' }]): jest.Mocked<BackendApi> {
-  const api = createBackendApi(new FakeDdpClient()) as jest.Mocked<BackendApi>;
-  for (const name of Object.keys(api) as (keyof BackendApi)[]) {
-    (api[name] as unknown) = jest.fn(async () => undefined);
-  }
-  api.getCashAdvanceHistory.mockResolvedValue(history as never);
-  return api;
-}
+const oneItemHistory = () =>
+  fakeBackendApi({ getCashAdvanceHistory: async () => [{ _id: 'h1' }] as HistoryItem[] });
 
-async function mount(client = new FakeDdpClient(), api = fakeApi()) {
+async function mount(client = new FakeDdpClient(), api = oneItemHistory()) {
   await render(
     <GlobalProvider api={api}>
       <NavigationContainer>

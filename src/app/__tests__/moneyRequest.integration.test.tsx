@@ -16,7 +16,7 @@ import { startDevServer, type RunningDevServer } from '../../../devserver/src/in
 // is back the published deals tell whether the backend made it. The store, our client and the
 // development backend over loopback.
 
-jest.mock('@/ddp', () => ({ ddp: null }));
+jest.mock('@/ddp');
 
 let server: RunningDevServer;
 let client: DdpClient;

@@ -18,30 +18,14 @@ jest.mock('@/screens/home/Home', () => ({
   Home: jest.requireActual('@/test/TabRoutesProbe').TabRoutesProbe,
 }));
 // The signed-out and phone screens stand in by route name: this test is about which routes exist.
-jest.mock('@/screens/auth/Welcome', () => ({
-  Welcome: jest.requireActual('@/screens/RoutePlaceholder').RoutePlaceholder,
-}));
-jest.mock('@/screens/auth/SignIn', () => ({
-  SignIn: jest.requireActual('@/screens/RoutePlaceholder').RoutePlaceholder,
-}));
-jest.mock('@/screens/auth/SignUpNavigator', () => ({
-  SignUpNavigator: jest.requireActual('@/screens/RoutePlaceholder').RoutePlaceholder,
-}));
-jest.mock('@/screens/auth/EnterPhoneNumber', () => ({
-  EnterPhoneNumber: jest.requireActual('@/screens/RoutePlaceholder').RoutePlaceholder,
-}));
-jest.mock('@/screens/auth/VerificationCode', () => ({
-  VerificationCode: jest.requireActual('@/screens/RoutePlaceholder').RoutePlaceholder,
-}));
-jest.mock('@/screens/request/RequestDealNavigator', () => ({
-  RequestDealNavigator: jest.requireActual('@/screens/RoutePlaceholder').RoutePlaceholder,
-}));
-jest.mock('@/screens/auth/DeleteAccountModal', () => ({
-  DeleteAccountModal: jest.requireActual('@/screens/RoutePlaceholder').RoutePlaceholder,
-}));
-jest.mock('@/screens/settings/Settings', () => ({
-  Settings: jest.requireActual('@/screens/RoutePlaceholder').RoutePlaceholder,
-}));
+jest.mock('@/screens/auth/Welcome', () => require('@/test/routeStandIns').screens);
+jest.mock('@/screens/auth/SignIn', () => require('@/test/routeStandIns').screens);
+jest.mock('@/screens/auth/SignUpNavigator', () => require('@/test/routeStandIns').screens);
+jest.mock('@/screens/auth/EnterPhoneNumber', () => require('@/test/routeStandIns').screens);
+jest.mock('@/screens/auth/VerificationCode', () => require('@/test/routeStandIns').screens);
+jest.mock('@/screens/request/RequestDealNavigator', () => require('@/test/routeStandIns').screens);
+jest.mock('@/screens/auth/DeleteAccountModal', () => require('@/test/routeStandIns').screens);
+jest.mock('@/screens/settings/Settings', () => require('@/test/routeStandIns').screens);
 // The hardware back button, as Android delivers it: newest listener first, until one handles it.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
   const listeners: (() => boolean | null | undefined)[] = [];

@@ -1,17 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { IconProps } from '@/assets';
 import type { SignUpStackParamList } from '@/navigation/routes';
 import { Routes } from '@/navigation/routes';
-import { fakeApi, renderSignedOut } from '@/screens/auth/testing/renderSignedOut';
 import { SignUpForm } from '@/screens/auth/SignUpForm';
+import { renderSignedOut } from '@/screens/auth/testing/renderSignedOut';
 import { ChangePasswordModal } from '@/screens/profile/ChangePasswordModal';
 import type { LabelledFieldProps } from '@/screens/profile/ProfileSheetParts';
-import { GlobalProvider } from '@/state/GlobalProvider';
-import { AppLayers } from '@/test/AppLayers';
+import { renderWithApp } from '@/test/renderWithApp';
 
 // Each text field draws its own icon (sign-in, sign-up) or labelled field (profile sheets): their
 // draws tell which fields a keystroke redrew.
@@ -48,17 +47,11 @@ jest.mock('@/screens/profile/ProfileSheetParts', () => {
     },
   };
 });
-jest.mock('@/ddp', () => ({ ddp: null }));
-jest.mock('@/platform/dialog', () => ({ dialog: { show: jest.fn() } }));
-jest.mock('@/platform/storage', () => ({
-  storage: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeStorage(),
-}));
-jest.mock('@/platform/device', () => ({
-  deviceInfo: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeDeviceInfo(),
-}));
-jest.mock('@/platform/links', () => ({
-  links: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeLinks(),
-}));
+jest.mock('@/ddp');
+jest.mock('@/platform/dialog');
+jest.mock('@/platform/storage');
+jest.mock('@/platform/device');
+jest.mock('@/platform/links');
 
 /** The draws of each counted field while `step` runs. */
 async function drawsDuring(step: () => Promise<unknown>) {
@@ -96,18 +89,16 @@ describe('a keystroke redraws its own field only', () => {
 
   it('on the sign-up form, before the first press and after it', async () => {
     const Stack = createNativeStackNavigator<SignUpStackParamList>();
-    await render(
-      <GlobalProvider api={fakeApi()}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen
-              name="SignUpForm"
-              component={SignUpForm}
-              initialParams={{ masked: '(555) 123-4567', unmasked: '5551234567' }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </GlobalProvider>,
+    await renderWithApp(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="SignUpForm"
+            component={SignUpForm}
+            initialParams={{ masked: '(555) 123-4567', unmasked: '5551234567' }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>,
     );
     expect(await drawsDuring(() => type('City', 'F'))).toEqual({ building: 1 });
     // Everything but the text fields, so that the press checks them.
@@ -139,13 +130,7 @@ describe('a keystroke redraws its own field only', () => {
   });
 
   it('on the password sheet, before the first press and after it', async () => {
-    await render(
-      <GlobalProvider api={fakeApi()}>
-        <AppLayers>
-          <ChangePasswordModal show onRequestClose={() => undefined} />
-        </AppLayers>
-      </GlobalProvider>,
-    );
+    await renderWithApp(<ChangePasswordModal show onRequestClose={() => undefined} />);
     expect(await drawsDuring(() => type('New password', 'x'))).toEqual({ 'New password': 1 });
     await fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
     expect(await drawsDuring(() => type('New password', 'long enough'))).toEqual({

@@ -8,7 +8,7 @@ import {
 import { profileRules } from '@/screens/profile/EditProfileModal';
 import { validate, type FormRules, type FormValues } from '@/widgets/form';
 
-jest.mock('@/platform/dialog', () => ({ dialog: { show: jest.fn() } }));
+jest.mock('@/platform/dialog');
 
 const REQUIRED = 'Required!';
 const EMAIL = 'Invalid email address';

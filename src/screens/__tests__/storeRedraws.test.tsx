@@ -1,40 +1,26 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Profiler, type ComponentType, type ReactElement } from 'react';
 
+import { fakePush } from '@/app/push/testing/fakePush';
 import { initI18n } from '@/i18n';
 import { Routes, type TabParamList } from '@/navigation/routes';
-import { fakeApi } from '@/screens/auth/testing/renderSignedOut';
 import { ActiveDeal as CashTab } from '@/screens/history/ActiveDeal';
 import { Active } from '@/screens/home/Active';
 import { Home } from '@/screens/home/Home';
-import { pushFakes } from '@/screens/home/testing/homeFakes';
 import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
 import type { BackendApi } from '@/state/backendApi';
-import { useGlobal } from '@/state/GlobalContext';
-import { GlobalProvider } from '@/state/GlobalProvider';
 import type { DealRecord, Payment, Product, UserRecord } from '@/state/records';
 import type { GlobalContextValue } from '@/state/storeTypes';
-import { AppLayers } from '@/test/AppLayers';
+import { fakeBackendApi } from '@/test/fakeBackendApi';
+import { renderWithApp } from '@/test/renderWithApp';
 
-jest.mock(
-  '@/app/push/notifications',
-  () => jest.requireActual('@/screens/home/testing/homeFakes').pushFakes,
-);
-jest.mock('@/platform/notifications', () => ({
-  notificationPermission: jest
-    .requireActual('@/app/prompts/testing/platformFakes')
-    .createFakeNotificationPermission(),
-}));
-jest.mock('@/platform/storage', () => ({
-  storage: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeStorage(),
-}));
-jest.mock('@/platform/links', () => ({
-  links: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeLinks(),
-}));
-// jest-expo's stand-in gives every alert the same id.
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+// The device facilities the tabs reach, as fakes (push identity, permission, storage, links).
+jest.mock('@/app/push/notifications');
+jest.mock('@/platform/notifications');
+jest.mock('@/platform/storage');
+jest.mock('@/platform/links');
 
 const DAY = 24 * 3_600_000;
 const NOW = new Date('2025-03-03T12:00:00-05:00');
@@ -101,13 +87,6 @@ const paidOneMore = (deal: DealRecord): DealRecord => ({
 
 type Store = () => GlobalContextValue;
 
-function StoreHandle({ holder }: { holder: { current?: GlobalContextValue } }) {
-  // Read by the test between renders only.
-  // eslint-disable-next-line react-hooks/immutability
-  holder.current = useGlobal();
-  return null;
-}
-
 const Tab = createBottomTabNavigator<TabParamList>();
 const noTabBar = (): ReactElement | null => null;
 
@@ -130,36 +109,24 @@ async function renderProfiled(
   api: jest.Mocked<BackendApi>,
 ) {
   const onRender = jest.fn();
-  const holder: { current?: GlobalContextValue } = {};
   const Profiled = () => (
     <Profiler id="screen" onRender={onRender}>
       <Screen />
     </Profiler>
   );
-  await render(
-    <GlobalProvider api={api}>
-      <StoreHandle holder={holder} />
-      <AppLayers>
-        <NavigationContainer>
-          <Tab.Navigator
-            initialRouteName={route}
-            screenOptions={{ headerShown: false }}
-            tabBar={noTabBar}
-          >
-            <Tab.Screen
-              name={Routes.Home}
-              component={route === 'Home' ? Profiled : RoutePlaceholder}
-            />
-            <Tab.Screen
-              name={Routes.Cash}
-              component={route === 'Cash' ? Profiled : RoutePlaceholder}
-            />
-          </Tab.Navigator>
-        </NavigationContainer>
-      </AppLayers>
-    </GlobalProvider>,
+  const { store } = await renderWithApp(
+    <NavigationContainer>
+      <Tab.Navigator
+        initialRouteName={route}
+        screenOptions={{ headerShown: false }}
+        tabBar={noTabBar}
+      >
+        <Tab.Screen name={Routes.Home} component={route === 'Home' ? Profiled : RoutePlaceholder} />
+        <Tab.Screen name={Routes.Cash} component={route === 'Cash' ? Profiled : RoutePlaceholder} />
+      </Tab.Navigator>
+    </NavigationContainer>,
+    { api },
   );
-  const store: Store = () => holder.current!;
   await act(async () => {
     store().setUser(USER);
     store().setCurrentDeal(currentDeal);
@@ -290,7 +257,7 @@ const QUIET: QuietChange[] = [
 beforeEach(() => {
   initI18n('en');
   jest.useFakeTimers({ now: NOW });
-  pushFakes.reset();
+  fakePush.reset();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -298,7 +265,7 @@ describe.each(SCREENS)('$name', (row) => {
   const { shows, redrawnForEveryUser, touch } = row;
   let api: jest.Mocked<BackendApi>;
   beforeEach(() => {
-    api = fakeApi();
+    api = fakeBackendApi();
     // A new list at every call, with the same amounts.
     api.availableProducts.mockImplementation(async () => copyOf(PRODUCTS));
   });

@@ -2,11 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { getCurrentAppVersionByOS } from '@/app/prompts/appVersion';
-import { type DdpClient } from '@/ddp/types';
+import type { DdpClient } from '@/ddp/types';
+import { initI18n } from '@/i18n';
 import { createBackendApi, type BackendApi } from '@/state/backendApi';
 import { initialState, useGlobal } from '@/state/GlobalContext';
 import { GlobalProvider } from '@/state/GlobalProvider';
-import { initI18n } from '@/i18n';
 import { LINK_WARNING_MS, type AppVersionQuery, type UrlOpener } from '@/state/operations';
 import type {
   BankLinkRecord,
@@ -16,33 +16,23 @@ import type {
   NewUserRecord,
 } from '@/state/records';
 import type { GlobalContextValue, GlobalOperations, GlobalState } from '@/state/storeTypes';
+import { fakeBackendApi, type FakeBackendApi } from '@/test/fakeBackendApi';
 
 // A store given its own api must never load the app's real connection.
 jest.mock('@/ddp', () => {
   throw new Error('the real DDP client was loaded');
 });
-// jest-expo's stand-in gives no ids; Node's generator gives real version 4 UUIDs.
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 
 const ISE = 'Internal server error';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-const unusedClient = {} as DdpClient;
 type ApiName = keyof BackendApi;
-const apiNames = Object.keys(createBackendApi(unusedClient)) as ApiName[];
 
-/** A backend whose every function answers nothing until a test says otherwise. */
-function fakeApi(): jest.Mocked<BackendApi> {
-  return Object.fromEntries(
-    apiNames.map((name) => [name, jest.fn(async () => undefined)]),
-  ) as unknown as jest.Mocked<BackendApi>;
-}
-
-const mockOf = (api: jest.Mocked<BackendApi>, name: ApiName) =>
+const mockOf = (api: FakeBackendApi, name: ApiName) =>
   api[name] as unknown as jest.Mock<Promise<unknown>, unknown[]>;
 
 async function mountStore(
-  api: jest.Mocked<BackendApi> = fakeApi(),
+  api: FakeBackendApi = fakeBackendApi(),
   getAppVersion?: AppVersionQuery,
   openUrl?: UrlOpener,
 ) {
@@ -598,13 +588,13 @@ describe('GlobalProvider asynchronous operations', () => {
     it('gives back the reply of the query unchanged', async () => {
       const reply = { build: 42, required: 40 };
       const query = jest.fn(async () => reply);
-      const { store } = await mountStore(fakeApi(), query);
+      const { store } = await mountStore(fakeBackendApi(), query);
       expect(await run(store(), 'getCurrentAppVersion', ['android'])).toBe(reply);
       expect(query.mock.calls).toEqual([['android']]);
     });
 
     it('gives back nothing, quietly, even when the query throws', async () => {
-      const { store } = await mountStore(fakeApi(), async () => {
+      const { store } = await mountStore(fakeBackendApi(), async () => {
         throw new Error('offline');
       });
       expect(await run(store(), 'getCurrentAppVersion', ['ios'])).toBeUndefined();
@@ -628,7 +618,7 @@ describe('GlobalProvider asynchronous operations', () => {
       }));
       globalThis.fetch = fetchMock as unknown as typeof fetch;
       try {
-        const { store } = await mountStore(fakeApi(), query);
+        const { store } = await mountStore(fakeBackendApi(), query);
         expect(await run(store(), 'getCurrentAppVersion', ['ios'])).toEqual(expected);
         expect(fetchMock).toHaveBeenCalledTimes(fetches);
         if (fetches > 0) {
@@ -643,7 +633,7 @@ describe('GlobalProvider asynchronous operations', () => {
   });
 
   describe('openLink', () => {
-    const mountWithOpener = (opener: UrlOpener) => mountStore(fakeApi(), undefined, opener);
+    const mountWithOpener = (opener: UrlOpener) => mountStore(fakeBackendApi(), undefined, opener);
 
     it('gives back true and tells nothing when the address opened', async () => {
       const opener = jest.fn(async () => true);

@@ -2,7 +2,6 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { fakeApi } from '@/screens/auth/testing/renderSignedOut';
 import { initialState, noOperations, useGlobal } from '@/state/GlobalContext';
 import { GlobalProvider } from '@/state/GlobalProvider';
 import {
@@ -13,6 +12,7 @@ import {
   useStore,
 } from '@/state/stateStore';
 import type { GlobalOperations, GlobalState } from '@/state/storeTypes';
+import { fakeBackendApi } from '@/test/fakeBackendApi';
 
 describe('shallowEqual', () => {
   const shared = { nested: true };
@@ -145,7 +145,7 @@ describe('useStore', () => {
 
 describe('under GlobalProvider', () => {
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <GlobalProvider api={fakeApi()}>{children}</GlobalProvider>
+    <GlobalProvider api={fakeBackendApi()}>{children}</GlobalProvider>
   );
 
   it('useStore, useOperations and useGlobal read one store', async () => {

@@ -3,16 +3,11 @@ import { useState, type ReactElement } from 'react';
 import { Platform, Text } from 'react-native';
 
 import { PromptModal } from '@/app/prompts/PromptModal';
-import { createFakeLinks } from '@/app/prompts/testing/platformFakes';
 import { APP_STORE_URL, PLAY_STORE_URL } from '@/config';
-import { links } from '@/platform/links';
-import { renderInStore } from '@/screens/settings/testing/renderSettings';
+import { fakeLinks } from '@/platform/links/testing/fakeLinks';
+import { renderWithApp } from '@/test/renderWithApp';
 
-jest.mock('@/platform/links', () => ({
-  links: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeLinks(),
-}));
-
-const fakeLinks = links as ReturnType<typeof createFakeLinks>;
+jest.mock('@/platform/links');
 
 /** Draws the prompt while its own flag is true, as the screens that open it do. */
 function Opener({
@@ -36,7 +31,7 @@ function Opener({
 }
 
 /** Under the real store, which opens the store page and draws its toast. */
-const renderPrompt = (ui: ReactElement) => renderInStore(ui);
+const renderPrompt = (ui: ReactElement) => renderWithApp(ui);
 
 const closed = () => screen.queryByText('prompt closed') !== null;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

@@ -1,14 +1,9 @@
 import { checkAppNotifications } from '@/app/prompts/notifications';
-import { createFakeNotificationPermission } from '@/app/prompts/testing/platformFakes';
 import { notificationPermission } from '@/platform/notifications';
 
-jest.mock('@/platform/notifications', () => ({
-  notificationPermission: jest
-    .requireActual('@/app/prompts/testing/platformFakes')
-    .createFakeNotificationPermission(),
-}));
+jest.mock('@/platform/notifications');
 
-const permission = notificationPermission as ReturnType<typeof createFakeNotificationPermission>;
+const permission = jest.mocked(notificationPermission);
 
 describe('checkAppNotifications', () => {
   it.each([

@@ -1,12 +1,7 @@
 import { checkPromptSchedule } from '@/app/prompts';
-import { createFakeStorage } from '@/app/prompts/testing/platformFakes';
-import { storage } from '@/platform/storage';
+import { fakeStorage } from '@/platform/storage/testing/fakeStorage';
 
-jest.mock('@/platform/storage', () => ({
-  storage: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeStorage(),
-}));
-
-const fakeStorage = storage as ReturnType<typeof createFakeStorage>;
+jest.mock('@/platform/storage');
 
 // The tests run in New York (see jest.config.js), five hours behind UTC in winter.
 const at = (moment: string) => jest.setSystemTime(new Date(moment));

@@ -1,18 +1,10 @@
 import { checkCurrentAppVersion, compareAppVersion } from '@/app/prompts';
-import { createFakeDeviceInfo, createFakeStorage } from '@/app/prompts/testing/platformFakes';
-import { deviceInfo } from '@/platform/device';
-import { storage } from '@/platform/storage';
+import { fakeDeviceInfo as fakeDevice } from '@/platform/device/testing/fakeDeviceInfo';
+import { fakeStorage } from '@/platform/storage/testing/fakeStorage';
 import type { AppVersionReply } from '@/state/storeTypes';
 
-jest.mock('@/platform/storage', () => ({
-  storage: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeStorage(),
-}));
-jest.mock('@/platform/device', () => ({
-  deviceInfo: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeDeviceInfo(),
-}));
-
-const fakeStorage = storage as ReturnType<typeof createFakeStorage>;
-const fakeDevice = deviceInfo as ReturnType<typeof createFakeDeviceInfo>;
+jest.mock('@/platform/storage');
+jest.mock('@/platform/device');
 
 describe('compareAppVersion', () => {
   it.each<[unknown, unknown, boolean]>([

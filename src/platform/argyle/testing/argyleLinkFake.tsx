@@ -16,8 +16,7 @@ export function resetArgyleLinkFake(): void {
 
 /**
  * Stands in for the adapter in component tests, with its contract: each new session object
- * starts Link once. Use with
- * `jest.mock('@/platform/argyle', () => require('@/platform/argyle/testing/argyleLinkFake'))`.
+ * starts Link once. `jest.mock('@/platform/argyle')` puts it in place.
  */
 export function ArgyleLink({ session, ...handlers }: ArgyleLinkProps) {
   useEffect(() => {

@@ -3,9 +3,8 @@ import type { BookContact, ContactsBook, PermissionRationale } from '../types';
 export type { BookContact, BookPhoneNumber, ContactsBook, PermissionRationale } from '../types';
 
 /**
- * Stands in for the contacts book in component tests; a test sets what it holds and answers,
- * and `reset()` before each test. Use with
- * `jest.mock('@/platform/contacts', () => require('@/platform/contacts/testing/fakeContactsBook'))`.
+ * Stands in for the contacts book in component tests (`jest.mock('@/platform/contacts')`); a
+ * test sets what it holds and answers, and `reset()` before each test.
  */
 export const fakeContacts = {
   contacts: [] as BookContact[],

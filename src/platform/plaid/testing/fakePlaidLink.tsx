@@ -6,8 +6,8 @@ import type { PlaidLinkProps, PlaidSuccess } from '../types';
 let opened: PlaidLinkProps | undefined;
 
 /**
- * Stands in for Plaid Link in component tests: a press "opens" it, and the test ends the flow
- * with `fakePlaid.succeed` or `fakePlaid.exit`.
+ * Stands in for Plaid Link in component tests (`jest.mock('@/platform/plaid')`): a press
+ * "opens" it, and the test ends the flow with `fakePlaid.succeed` or `fakePlaid.exit`.
  */
 export const fakePlaid = {
   /** The tokens Link was opened with, in order, with their kind. */

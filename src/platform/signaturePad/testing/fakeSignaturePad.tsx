@@ -13,9 +13,8 @@ export const SAMPLE_STROKE_IMAGE =
 let shown: { current: SignaturePadProps } | undefined;
 
 /**
- * Stands in for the pad in component tests: the test "draws" with `fakeSignaturePad.drawStroke`
- * and reads how often the screen cleared it. Use with
- * `jest.mock('@/platform/signaturePad', () => require('@/platform/signaturePad/testing/fakeSignaturePad'))`.
+ * Stands in for the pad in component tests (`jest.mock('@/platform/signaturePad')`): the test
+ * "draws" with `fakeSignaturePad.drawStroke` and reads how often the screen cleared it.
  */
 export const fakeSignaturePad = {
   /** How many times the screen called `clear()`. */

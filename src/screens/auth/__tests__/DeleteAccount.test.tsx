@@ -1,23 +1,19 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SUPPORT_EMAIL, SUPPORT_PHONE_2 } from '@/config';
 import { initI18n } from '@/i18n';
 import { Routes, type RootStackParamList } from '@/navigation/routes';
+import { fakeLinks } from '@/platform/links/testing/fakeLinks';
 import { RoutePlaceholder } from '@/screens/RoutePlaceholder';
-import { fakeApi } from '@/screens/auth/testing/renderSignedOut';
-import { useGlobal } from '@/state/GlobalContext';
-import { GlobalProvider } from '@/state/GlobalProvider';
-import { fakeLinks } from '@/test/signUpFakes';
-import { Alert } from '@/widgets';
+import { fakeBackendApi } from '@/test/fakeBackendApi';
+import { renderWithApp } from '@/test/renderWithApp';
 
 import { DeleteAccountModal } from '../DeleteAccountModal';
 import { NOTHING_CHOSEN, toggleReason, type ReasonChoice } from '../DeleteReasonModal';
 
-jest.mock('@/platform/links', () => ({
-  links: jest.requireActual('@/test/signUpFakes').fakeLinks,
-}));
+jest.mock('@/platform/links');
 // The support chat is another sheet: here it only shows and closes itself.
 jest.mock('@/screens/settings/ChatModal', () => {
   const { createElement } = jest.requireActual('react');
@@ -46,25 +42,18 @@ const EN_REASONS = [
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 
-function Toast() {
-  const { alert } = useGlobal();
-  return <Alert alert={alert} />;
-}
-
 /** The deletion screen opened over the tabs, with the real store and its toast. */
 async function openDeletion() {
-  const api = fakeApi();
+  const api = fakeBackendApi();
   const root = createNavigationContainerRef<RootStackParamList>();
-  await render(
-    <GlobalProvider api={api}>
-      <NavigationContainer ref={root}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name={Routes.AuthNavigator} component={RoutePlaceholder} />
-          <Root.Screen name={Routes.DeleteAccount} component={DeleteAccountModal} />
-        </Root.Navigator>
-      </NavigationContainer>
-      <Toast />
-    </GlobalProvider>,
+  await renderWithApp(
+    <NavigationContainer ref={root}>
+      <Root.Navigator screenOptions={{ headerShown: false }}>
+        <Root.Screen name={Routes.AuthNavigator} component={RoutePlaceholder} />
+        <Root.Screen name={Routes.DeleteAccount} component={DeleteAccountModal} />
+      </Root.Navigator>
+    </NavigationContainer>,
+    { api },
   );
   await act(async () => root.navigate(Routes.DeleteAccount));
   return { api, root };

@@ -1,28 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { SUPPORT_EMAIL, WEB_SITE_URL } from '@/config';
-import { colors } from '@/theme';
-import { answer, failWith, type Reply } from '@/test/scriptedDdpClient';
+import { fakeLinks } from '@/platform/links/testing/fakeLinks';
 import { advance, openSignUp, renderApp } from '@/test/renderSignUp';
-import { fakeLinks } from '@/test/signUpFakes';
+import { answer, failWith, type Reply } from '@/test/scriptedDdpClient';
+import { colors } from '@/theme';
 
-jest.mock('@/ddp', () => ({ ddp: null }));
-jest.mock('@/platform/webview', () => ({
-  AppWebView: jest.requireActual('@/test/signUpFakes').FakeAppWebView,
-}));
-jest.mock('@/platform/links', () => ({
-  links: jest.requireActual('@/test/signUpFakes').fakeLinks,
-}));
+// No app connection; the web view and the links are fakes that record what they are given.
+jest.mock('@/ddp');
+jest.mock('@/platform/webview');
+jest.mock('@/platform/links');
 // Other people's screens on the way: only their route names matter here.
-jest.mock('@/screens/auth/Welcome', () => ({
-  Welcome: jest.requireActual('@/screens/RoutePlaceholder').RoutePlaceholder,
-}));
-jest.mock('@/screens/auth/SignIn', () => ({
-  SignIn: jest.requireActual('@/screens/RoutePlaceholder').RoutePlaceholder,
-}));
-jest.mock('@/screens/auth/SignUpForm', () => ({
-  SignUpForm: jest.requireActual('@/screens/RoutePlaceholder').RoutePlaceholder,
-}));
+jest.mock('@/screens/auth/Welcome', () => require('@/test/routeStandIns').screens);
+jest.mock('@/screens/auth/SignIn', () => require('@/test/routeStandIns').screens);
+jest.mock('@/screens/auth/SignUpForm', () => require('@/test/routeStandIns').screens);
 
 const NUMBER = { masked: '(555) 123-4567', unmasked: '5551234567' };
 

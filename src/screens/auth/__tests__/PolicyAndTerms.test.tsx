@@ -1,26 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LEGAL_URL } from '@/config';
+import { webViewProbe } from '@/platform/webview/testing/fakeAppWebView';
 import { openSignUp, renderApp } from '@/test/renderSignUp';
-import { webViewProbe } from '@/test/signUpFakes';
 
-jest.mock('@/ddp', () => ({ ddp: null }));
-jest.mock('@/platform/webview', () => ({
-  AppWebView: jest.requireActual('@/test/signUpFakes').FakeAppWebView,
-}));
-jest.mock('@/platform/links', () => ({
-  links: jest.requireActual('@/test/signUpFakes').fakeLinks,
-}));
+// No app connection; the web view and the links are fakes that record what they are given.
+jest.mock('@/ddp');
+jest.mock('@/platform/webview');
+jest.mock('@/platform/links');
 // Other people's screens on the way: only their route names matter here.
-jest.mock('@/screens/auth/Welcome', () => ({
-  Welcome: jest.requireActual('@/screens/RoutePlaceholder').RoutePlaceholder,
-}));
-jest.mock('@/screens/auth/SignIn', () => ({
-  SignIn: jest.requireActual('@/screens/RoutePlaceholder').RoutePlaceholder,
-}));
-jest.mock('@/screens/auth/SignUpForm', () => ({
-  SignUpForm: jest.requireActual('@/screens/RoutePlaceholder').RoutePlaceholder,
-}));
+jest.mock('@/screens/auth/Welcome', () => require('@/test/routeStandIns').screens);
+jest.mock('@/screens/auth/SignIn', () => require('@/test/routeStandIns').screens);
+jest.mock('@/screens/auth/SignUpForm', () => require('@/test/routeStandIns').screens);
 
 const spinner = () => screen.queryByRole('progressbar', { name: 'Loading' });
 const accept = () => screen.getByRole('button', { name: 'Accept' });

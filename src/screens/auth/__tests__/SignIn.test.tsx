@@ -1,29 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { createFakeStorage } from '@/app/prompts/testing/platformFakes';
 import { initI18n } from '@/i18n';
 import { Routes } from '@/navigation/routes';
-import { storage } from '@/platform/storage';
-import { fakeApi, renderSignedOut } from '@/screens/auth/testing/renderSignedOut';
+import { fakeStorage } from '@/platform/storage/testing/fakeStorage';
+import { renderSignedOut } from '@/screens/auth/testing/renderSignedOut';
+import { fakeBackendApi, type FakeBackendApi } from '@/test/fakeBackendApi';
 import { colors } from '@/theme';
 
-jest.mock('@/platform/storage', () => ({
-  storage: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeStorage(),
-}));
-jest.mock('@/platform/device', () => ({
-  deviceInfo: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeDeviceInfo(),
-}));
-jest.mock('@/platform/links', () => ({
-  links: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeLinks(),
-}));
-
-const fakeStorage = storage as ReturnType<typeof createFakeStorage>;
+jest.mock('@/platform/storage');
+jest.mock('@/platform/device');
+jest.mock('@/platform/links');
 
 const lengthMessage = 'Password must be at least 8 characters';
 const incorrect = { error: 403, reason: 'Incorrect password', errorType: 'Meteor.Error' };
 
 type Settle = { resolve: () => void; reject: (failure: unknown) => void };
-function holdLogin(api: ReturnType<typeof fakeApi>): Settle {
+function holdLogin(api: FakeBackendApi): Settle {
   const settle: Settle = { resolve: () => undefined, reject: () => undefined };
   api.loginWithPassword.mockImplementation(
     () =>
@@ -36,7 +28,7 @@ function holdLogin(api: ReturnType<typeof fakeApi>): Settle {
 }
 
 /** The sign-in form, opened from the welcome screen with `savedEmail`. */
-async function openSignIn(savedEmail = '', api = fakeApi()) {
+async function openSignIn(savedEmail = '', api = fakeBackendApi()) {
   const rendered = await renderSignedOut({ api });
   await act(async () =>
     rendered.root.navigate(Routes.WelcomeNavigator, {
@@ -173,7 +165,7 @@ describe('a valid attempt', () => {
     'with remember-me %s, sets the stored e-mail before the attempt, even when it fails',
     async (_case, ticked, remembered) => {
       fakeStorage.reset({ nextUpdatePrompt: '2024-07-01', email: 'someone.else@example.com' });
-      const api = fakeApi();
+      const api = fakeBackendApi();
       let storedAtLogin: string | null | undefined;
       api.loginWithPassword.mockImplementation(async () => {
         storedAtLogin = fakeStorage.entries.get('email') ?? null;
@@ -190,7 +182,7 @@ describe('a valid attempt', () => {
   );
 
   it('covers the screen with the busy overlay while the attempt runs', async () => {
-    const api = fakeApi();
+    const api = fakeBackendApi();
     const login = holdLogin(api);
     await openSignIn('', api);
     await signIn('driver@example.com', 'secret-pass');
@@ -206,7 +198,7 @@ describe('a valid attempt', () => {
     ['a fixed text for an empty reason', { error: 403, reason: '' }, 'Error login in'],
     ['a fixed text for a lost link', new Error('Connection lost'), 'Error login in'],
   ])('on failure warns for 5 seconds with %s', async (_case, failure, message) => {
-    const api = fakeApi();
+    const api = fakeBackendApi();
     api.loginWithPassword.mockRejectedValue(failure);
     await openSignIn('', api);
     await signIn('driver@example.com', 'secret-pass');
@@ -221,7 +213,7 @@ describe('a valid attempt', () => {
   });
 
   it('keeps the typed values after a failure, and a new attempt can follow', async () => {
-    const api = fakeApi();
+    const api = fakeBackendApi();
     api.loginWithPassword.mockRejectedValue(incorrect);
     await openSignIn('', api);
     await signIn('driver@example.com', 'secret-pass');
@@ -233,7 +225,7 @@ describe('a valid attempt', () => {
   });
 
   it('does not start a second attempt while one runs', async () => {
-    const api = fakeApi();
+    const api = fakeBackendApi();
     const login = holdLogin(api);
     await openSignIn('', api);
     await fillIn('driver@example.com', 'secret-pass');
@@ -249,7 +241,7 @@ describe('a valid attempt', () => {
 });
 
 describe('the reset sheet', () => {
-  async function openSheet(api = fakeApi()) {
+  async function openSheet(api = fakeBackendApi()) {
     await openSignIn('', api);
     await fireEvent.press(screen.getByRole('link', { name: 'Forgot your password?' }));
     return api;
@@ -269,7 +261,7 @@ describe('the reset sheet', () => {
     ['the text as typed', '  Driver@Example.com '],
     ['an empty text', ''],
   ])('Send closes the sheet first and then asks for the link with %s', async (_case, typed) => {
-    const api = fakeApi();
+    const api = fakeBackendApi();
     let answer: (sent: true) => void = () => undefined;
     api.forgotPassword.mockImplementation(
       () =>

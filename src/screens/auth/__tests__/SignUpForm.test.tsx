@@ -1,54 +1,34 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { initI18n } from '@/i18n';
 import type { SignUpStackParamList } from '@/navigation/routes';
 import { dialog } from '@/platform/dialog';
-import { createBackendApi, type BackendApi } from '@/state/backendApi';
-import { useGlobal } from '@/state/GlobalContext';
-import { GlobalProvider } from '@/state/GlobalProvider';
 import type { NewUserRecord } from '@/state/records';
-import { FakeDdpClient } from '@/test/fakeDdpClient';
-import { Alert } from '@/widgets';
+import { fakeBackendApi, type FakeBackendApi } from '@/test/fakeBackendApi';
+import { renderWithApp } from '@/test/renderWithApp';
 
 import { SEARCH_DELAY_MS } from '../pickers/search';
 import { MAX_LENGTHS, SignUpForm } from '../SignUpForm';
 
-jest.mock('@/ddp', () => ({ ddp: null }));
-jest.mock('@/platform/dialog', () => ({ dialog: { show: jest.fn() } }));
+jest.mock('@/ddp');
+jest.mock('@/platform/dialog');
 const dialogShow = jest.mocked(dialog.show);
 
 const Stack = createNativeStackNavigator<SignUpStackParamList>();
 
-function fakeApi(): jest.Mocked<BackendApi> {
-  const api = createBackendApi(new FakeDdpClient()) as jest.Mocked<BackendApi>;
-  for (const name of Object.keys(api) as (keyof BackendApi)[]) {
-    (api[name] as unknown) = jest.fn(async () => undefined);
-  }
-  api.createUser.mockResolvedValue(true);
-  return api;
-}
-
-// The store's toast, drawn the way the app draws it above the sign-up flow.
-function StoreAlert() {
-  const { alert } = useGlobal();
-  return <Alert alert={alert} />;
-}
-
 const PHONE = { masked: '(555) 123-4567', unmasked: '5551234567' };
 
 async function renderForm(params: SignUpStackParamList['SignUpForm'] = PHONE) {
-  const api = fakeApi();
-  await render(
-    <GlobalProvider api={api}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="SignUpForm" component={SignUpForm} initialParams={params} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <StoreAlert />
-    </GlobalProvider>,
+  const api = fakeBackendApi();
+  await renderWithApp(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="SignUpForm" component={SignUpForm} initialParams={params} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { api },
   );
   return api;
 }
@@ -117,7 +97,7 @@ async function tickBoth() {
 }
 
 /** What "users.create" was sent, its keys in order. */
-const sentRecords = (api: jest.Mocked<BackendApi>) =>
+const sentRecords = (api: FakeBackendApi) =>
   api.createUser.mock.calls.map(([record]) => JSON.stringify(record));
 
 beforeEach(() => {

@@ -1,29 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { colors } from '@/theme';
-import { answer, failWith, heldReply, type Reply } from '@/test/scriptedDdpClient';
 import { advance, openSignUp, renderApp, type App } from '@/test/renderSignUp';
+import { answer, failWith, heldReply, type Reply } from '@/test/scriptedDdpClient';
+import { colors } from '@/theme';
 
-jest.mock('@/ddp', () => ({ ddp: null }));
-jest.mock('@/platform/webview', () => ({
-  AppWebView: jest.requireActual('@/test/signUpFakes').FakeAppWebView,
-}));
-jest.mock('@/platform/links', () => ({
-  links: jest.requireActual('@/test/signUpFakes').fakeLinks,
-}));
+// No app connection; the web view and the links are fakes that record what they are given.
+jest.mock('@/ddp');
+jest.mock('@/platform/webview');
+jest.mock('@/platform/links');
 // Other people's screens on the way: only their route names matter here.
-jest.mock('@/screens/auth/Welcome', () => ({
-  Welcome: jest.requireActual('@/screens/RoutePlaceholder').RoutePlaceholder,
-}));
-jest.mock('@/screens/auth/SignIn', () => ({
-  SignIn: jest.requireActual('@/screens/RoutePlaceholder').RoutePlaceholder,
-}));
-jest.mock('@/screens/auth/SignUpForm', () => ({
-  SignUpForm: jest.requireActual('@/screens/RoutePlaceholder').RoutePlaceholder,
-}));
-jest.mock('@/screens/home/Home', () => ({
-  Home: jest.requireActual('@/screens/RoutePlaceholder').RoutePlaceholder,
-}));
+jest.mock('@/screens/auth/Welcome', () => require('@/test/routeStandIns').screens);
+jest.mock('@/screens/auth/SignIn', () => require('@/test/routeStandIns').screens);
+jest.mock('@/screens/auth/SignUpForm', () => require('@/test/routeStandIns').screens);
+jest.mock('@/screens/home/Home', () => require('@/test/routeStandIns').screens);
 
 const NUMBER = { masked: '(555) 123-4567', unmasked: '5551234567' };
 const OTHER_NUMBER = { masked: '(555) 987-6543', unmasked: '5559876543' };

@@ -1,23 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { createFakeDeviceInfo, createFakeStorage } from '@/app/prompts/testing/platformFakes';
-import { deviceInfo } from '@/platform/device';
-import { storage } from '@/platform/storage';
+import { fakeDeviceInfo as fakeDevice } from '@/platform/device/testing/fakeDeviceInfo';
+import { fakeStorage } from '@/platform/storage/testing/fakeStorage';
 import { renderSignedOut } from '@/screens/auth/testing/renderSignedOut';
 import type { AppVersionReply } from '@/state/storeTypes';
 
-jest.mock('@/platform/storage', () => ({
-  storage: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeStorage(),
-}));
-jest.mock('@/platform/device', () => ({
-  deviceInfo: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeDeviceInfo(),
-}));
-jest.mock('@/platform/links', () => ({
-  links: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeLinks(),
-}));
-
-const fakeStorage = storage as ReturnType<typeof createFakeStorage>;
-const fakeDevice = deviceInfo as ReturnType<typeof createFakeDeviceInfo>;
+jest.mock('@/platform/storage');
+jest.mock('@/platform/device');
+jest.mock('@/platform/links');
 
 const updateTitle = 'We have detected your app version is outdated.';
 const never = () => new Promise<never>(() => undefined);

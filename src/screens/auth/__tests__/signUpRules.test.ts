@@ -11,7 +11,7 @@ import {
   type SignUpValues,
 } from '../SignUpForm';
 
-jest.mock('@/platform/dialog', () => ({ dialog: { show: jest.fn() } }));
+jest.mock('@/platform/dialog');
 
 const entry = (label: string, value = label): ListEntry => ({ label, value });
 const driver = entry('Independent contractor driver', 'Independent Contractor Driver');

@@ -14,9 +14,7 @@ import { renderWithStore } from '@/test/renderWithStore';
 
 import { ActiveDeal, SCHEDULE_DELAY_MS } from '../ActiveDeal';
 
-jest.mock('@/platform/links', () => ({
-  links: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeLinks(),
-}));
+jest.mock('@/platform/links');
 
 const DAY = 24 * 3_600_000;
 const Tab = createBottomTabNavigator<TabParamList>();

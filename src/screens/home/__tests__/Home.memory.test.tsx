@@ -7,21 +7,11 @@ import { endRun, type StoreOverrides } from '@/test/renderWithStore';
 
 import { renderHome } from '../testing/renderHome';
 
-jest.mock(
-  '@/app/push/notifications',
-  () => jest.requireActual('@/screens/home/testing/homeFakes').pushFakes,
-);
-jest.mock('@/platform/notifications', () => ({
-  notificationPermission: jest
-    .requireActual('@/app/prompts/testing/platformFakes')
-    .createFakeNotificationPermission(),
-}));
-jest.mock('@/platform/storage', () => ({
-  storage: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeStorage(),
-}));
-jest.mock('@/platform/links', () => ({
-  links: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeLinks(),
-}));
+// The device facilities Home reaches, as fakes (push identity, permission, storage, links).
+jest.mock('@/app/push/notifications');
+jest.mock('@/platform/notifications');
+jest.mock('@/platform/storage');
+jest.mock('@/platform/links');
 
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;

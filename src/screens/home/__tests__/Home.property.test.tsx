@@ -9,31 +9,15 @@ import { choosePanels, type PanelChoice } from '../panelChoice';
 import { PANEL_MARKS } from '../testing/homeFakes';
 import { renderHome } from '../testing/renderHome';
 
-jest.mock(
-  '@/app/push/notifications',
-  () => jest.requireActual('@/screens/home/testing/homeFakes').pushFakes,
-);
-jest.mock('@/platform/notifications', () => ({
-  notificationPermission: jest
-    .requireActual('@/app/prompts/testing/platformFakes')
-    .createFakeNotificationPermission(),
-}));
-jest.mock('@/platform/storage', () => ({
-  storage: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeStorage(),
-}));
-jest.mock('@/platform/links', () => ({
-  links: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeLinks(),
-}));
-jest.mock('@/screens/verification/UnverifiedContent', () => ({
-  UnverifiedContent: jest.requireActual('@/screens/home/testing/homeFakes').FakeUnverifiedContent,
-}));
-jest.mock('@/screens/verification/BankUpdater', () => ({
-  BankUpdater: jest.requireActual('@/screens/home/testing/homeFakes').FakeBankUpdater,
-}));
-jest.mock('@/screens/home/standing', () => ({
-  Activated: jest.requireActual('@/screens/home/testing/homeFakes').FakeActivated,
-  Deactivated: jest.requireActual('@/screens/home/testing/homeFakes').FakeDeactivated,
-}));
+// The device facilities Home reaches, as fakes (push identity, permission, storage, links).
+jest.mock('@/app/push/notifications');
+jest.mock('@/platform/notifications');
+jest.mock('@/platform/storage');
+jest.mock('@/platform/links');
+// Panels of other areas: only which one is shown matters here.
+jest.mock('@/screens/verification/UnverifiedContent', () => require('../testing/homeFakes').panels);
+jest.mock('@/screens/verification/BankUpdater', () => require('../testing/homeFakes').panels);
+jest.mock('@/screens/home/standing', () => require('../testing/homeFakes').panels);
 
 // Records from the backend may miss any field or carry a field of any type.
 const junk = fc.anything({

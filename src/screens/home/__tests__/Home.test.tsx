@@ -1,49 +1,29 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { createFakeStorage } from '@/app/prompts/testing/platformFakes';
+import { DEVICE, fakePush } from '@/app/push/testing/fakePush';
 import { initI18n } from '@/i18n';
 import { notificationPermission } from '@/platform/notifications';
-import { storage } from '@/platform/storage';
-import { fakeApi } from '@/screens/auth/testing/renderSignedOut';
-import { GlobalProvider } from '@/state/GlobalProvider';
-import { useGlobal } from '@/state/GlobalContext';
+import { fakeStorage } from '@/platform/storage/testing/fakeStorage';
 import type { DealRecord, UserRecord } from '@/state/records';
-import { Alert } from '@/widgets';
+import { fakeBackendApi } from '@/test/fakeBackendApi';
+import { renderWithApp } from '@/test/renderWithApp';
 
 import { Home } from '../Home';
-import { DEVICE, PANEL_MARKS, pushFakes } from '../testing/homeFakes';
+import { PANEL_MARKS } from '../testing/homeFakes';
 import { renderHome } from '../testing/renderHome';
 
-jest.mock(
-  '@/app/push/notifications',
-  () => jest.requireActual('@/screens/home/testing/homeFakes').pushFakes,
-);
-jest.mock('@/platform/notifications', () => ({
-  notificationPermission: jest
-    .requireActual('@/app/prompts/testing/platformFakes')
-    .createFakeNotificationPermission(),
-}));
-jest.mock('@/platform/storage', () => ({
-  storage: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeStorage(),
-}));
-jest.mock('@/platform/links', () => ({
-  links: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeLinks(),
-}));
+// The device facilities Home reaches, as fakes (push identity, permission, storage, links).
+jest.mock('@/app/push/notifications');
+jest.mock('@/platform/notifications');
+jest.mock('@/platform/storage');
+jest.mock('@/platform/links');
 // Panels of other areas: only which one is shown matters here.
-jest.mock('@/screens/verification/UnverifiedContent', () => ({
-  UnverifiedContent: jest.requireActual('@/screens/home/testing/homeFakes').FakeUnverifiedContent,
-}));
-jest.mock('@/screens/verification/BankUpdater', () => ({
-  BankUpdater: jest.requireActual('@/screens/home/testing/homeFakes').FakeBankUpdater,
-}));
-jest.mock('@/screens/home/standing', () => ({
-  Activated: jest.requireActual('@/screens/home/testing/homeFakes').FakeActivated,
-  Deactivated: jest.requireActual('@/screens/home/testing/homeFakes').FakeDeactivated,
-}));
+jest.mock('@/screens/verification/UnverifiedContent', () => require('../testing/homeFakes').panels);
+jest.mock('@/screens/verification/BankUpdater', () => require('../testing/homeFakes').panels);
+jest.mock('@/screens/home/standing', () => require('../testing/homeFakes').panels);
 
-const fakeStorage = storage as ReturnType<typeof createFakeStorage>;
-const permission = notificationPermission as jest.MockedFunction<typeof notificationPermission>;
+const permission = jest.mocked(notificationPermission);
 
 const PROMPT_TITLE = 'Tarvio is requesting notification permissions to bring you:';
 const PROMPT_KEY = 'nextNotificationPrompt';
@@ -69,7 +49,7 @@ const promptShown = () => screen.queryByRole('header', { name: PROMPT_TITLE }) !
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2024-06-15T12:00:00-04:00') });
-  pushFakes.reset();
+  fakePush.reset();
   fakeStorage.reset();
   permission.mockReset().mockImplementation(async () => 'granted');
 });
@@ -79,7 +59,7 @@ describe('push identity and device report', () => {
   it('run on the first show and again only when the user id changes', async () => {
     const logDeviceInfo = jest.fn(async () => undefined);
     const { updateStore, tabs } = await renderHome({ user: driver, logDeviceInfo });
-    expect(pushFakes.setOneSignalExternalUser.mock.calls).toEqual([['u1']]);
+    expect(fakePush.setOneSignalExternalUser.mock.calls).toEqual([['u1']]);
     expect(logDeviceInfo.mock.calls).toEqual([[DEVICE]]);
     expect(permission).toHaveBeenCalledTimes(1);
 
@@ -87,11 +67,11 @@ describe('push identity and device report', () => {
     await updateStore({ user: { ...driver, firstName: 'Jane', categoryType: 'silver' } });
     await act(async () => tabs.navigate('Cash'));
     await act(async () => tabs.navigate('Home'));
-    expect(pushFakes.setOneSignalExternalUser).toHaveBeenCalledTimes(1);
+    expect(fakePush.setOneSignalExternalUser).toHaveBeenCalledTimes(1);
     expect(logDeviceInfo).toHaveBeenCalledTimes(1);
 
     await updateStore({ user: { ...driver, _id: 'u2' } });
-    expect(pushFakes.setOneSignalExternalUser.mock.calls).toEqual([['u1'], ['u2']]);
+    expect(fakePush.setOneSignalExternalUser.mock.calls).toEqual([['u1'], ['u2']]);
     expect(logDeviceInfo.mock.calls).toEqual([[DEVICE], [DEVICE]]);
     expect(permission).toHaveBeenCalledTimes(2);
   });
@@ -99,11 +79,11 @@ describe('push identity and device report', () => {
   it('link nobody before the user record arrives, then the user', async () => {
     const logDeviceInfo = jest.fn(async () => undefined);
     const { updateStore } = await renderHome({ logDeviceInfo });
-    expect(pushFakes.setOneSignalExternalUser.mock.calls).toEqual([[undefined]]);
+    expect(fakePush.setOneSignalExternalUser.mock.calls).toEqual([[undefined]]);
     expect(logDeviceInfo.mock.calls).toEqual([[DEVICE]]);
 
     await updateStore({ user: driver });
-    expect(pushFakes.setOneSignalExternalUser.mock.calls).toEqual([[undefined], ['u1']]);
+    expect(fakePush.setOneSignalExternalUser.mock.calls).toEqual([[undefined], ['u1']]);
   });
 
   it.each<[string, Partial<Parameters<typeof renderHome>[0]>]>([
@@ -118,7 +98,7 @@ describe('push identity and device report', () => {
     ['the device cannot be described', {}],
   ])('a failure does not stop the screen: %s', async (failure, overrides) => {
     if (failure === 'the device cannot be described') {
-      pushFakes.device.mockImplementation(async () => {
+      fakePush.device.mockImplementation(async () => {
         throw new Error('no device id');
       });
     }
@@ -131,18 +111,13 @@ describe('push identity and device report', () => {
   });
 
   it('a refused report shows the store error and the screen carries on', async () => {
-    const api = fakeApi();
+    const api = fakeBackendApi();
     api.logDeviceInfo.mockRejectedValue({ error: 500, reason: 'Device not saved' });
-    function Toast() {
-      return <Alert alert={useGlobal().alert} />;
-    }
-    await render(
-      <GlobalProvider api={api} getAppVersion={async () => undefined}>
-        <NavigationContainer>
-          <Home />
-        </NavigationContainer>
-        <Toast />
-      </GlobalProvider>,
+    await renderWithApp(
+      <NavigationContainer>
+        <Home />
+      </NavigationContainer>,
+      { api },
     );
     expect(api.logDeviceInfo.mock.calls).toEqual([[DEVICE]]);
     expect(screen.getByRole('alert')).toHaveTextContent('Device not saved');
@@ -151,7 +126,7 @@ describe('push identity and device report', () => {
 });
 
 describe('push tags', () => {
-  const tagsOf = () => pushFakes.addUserTags.mock.calls.map(([tags]) => tags);
+  const tagsOf = () => fakePush.addUserTags.mock.calls.map(([tags]) => tags);
 
   it.each<[string, UserRecord | undefined, unknown[]]>([
     [

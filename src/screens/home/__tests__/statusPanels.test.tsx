@@ -3,45 +3,26 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { createFakeLinks } from '@/app/prompts/testing/platformFakes';
+import { fakePush } from '@/app/push/testing/fakePush';
 import { SUPPORT_EMAIL, SUPPORT_PHONE } from '@/config';
 import { Routes, type TabParamList } from '@/navigation/routes';
-import { links } from '@/platform/links';
-import { renderInStore } from '@/screens/settings/testing/renderSettings';
+import { fakeLinks } from '@/platform/links/testing/fakeLinks';
 import type { DealRecord, UserRecord } from '@/state/records';
+import { renderWithApp } from '@/test/renderWithApp';
 
 import { Closed } from '../Closed';
 import { DeclineAlert } from '../DeclineAlert';
-import { pushFakes } from '../testing/homeFakes';
 import { renderHome } from '../testing/renderHome';
 
-jest.mock(
-  '@/app/push/notifications',
-  () => jest.requireActual('@/screens/home/testing/homeFakes').pushFakes,
-);
-jest.mock('@/platform/notifications', () => ({
-  notificationPermission: jest
-    .requireActual('@/app/prompts/testing/platformFakes')
-    .createFakeNotificationPermission(),
-}));
-jest.mock('@/platform/storage', () => ({
-  storage: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeStorage(),
-}));
-jest.mock('@/platform/links', () => ({
-  links: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeLinks(),
-}));
-jest.mock('@/screens/verification/UnverifiedContent', () => ({
-  UnverifiedContent: jest.requireActual('@/screens/home/testing/homeFakes').FakeUnverifiedContent,
-}));
-jest.mock('@/screens/verification/BankUpdater', () => ({
-  BankUpdater: jest.requireActual('@/screens/home/testing/homeFakes').FakeBankUpdater,
-}));
-jest.mock('@/screens/home/standing', () => ({
-  Activated: jest.requireActual('@/screens/home/testing/homeFakes').FakeActivated,
-  Deactivated: jest.requireActual('@/screens/home/testing/homeFakes').FakeDeactivated,
-}));
-
-const fakeLinks = links as ReturnType<typeof createFakeLinks>;
+// The device facilities Home reaches, as fakes (push identity, permission, storage, links).
+jest.mock('@/app/push/notifications');
+jest.mock('@/platform/notifications');
+jest.mock('@/platform/storage');
+jest.mock('@/platform/links');
+// Panels of other areas: only which one is shown matters here.
+jest.mock('@/screens/verification/UnverifiedContent', () => require('../testing/homeFakes').panels);
+jest.mock('@/screens/verification/BankUpdater', () => require('../testing/homeFakes').panels);
+jest.mock('@/screens/home/standing', () => require('../testing/homeFakes').panels);
 
 const CLOSED_TEXT =
   'Your repayment was not received within the time limit, and your account has been transferred to collections.';
@@ -59,7 +40,7 @@ const verified: UserRecord = {
 const closedDeal = (): DealRecord => ({ _id: 'd1', status: 'closed', payments: [] });
 
 beforeEach(() => {
-  pushFakes.reset();
+  fakePush.reset();
   fakeLinks.reset();
 });
 
@@ -113,7 +94,7 @@ describe('a support address the device cannot open', () => {
     ],
   ])('is named in a warning, and the %s stays as it is', async (_panel, Panel, where, text) => {
     fakeLinks.openUrl.mockImplementation(async () => false);
-    await renderInStore(
+    await renderWithApp(
       <NavigationContainer>
         <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={noTabBar}>
           <Tab.Screen name={Routes.Home} component={Panel} />

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { initI18n } from '@/i18n';
-import { fakeApi } from '@/screens/auth/testing/renderSignedOut';
-import { GlobalProvider } from '@/state/GlobalProvider';
-import { AppLayers } from '@/test/AppLayers';
+import { fakeBackendApi } from '@/test/fakeBackendApi';
+import { renderWithApp } from '@/test/renderWithApp';
 import { colors } from '@/theme';
 
 import { ChangePasswordModal } from '../ChangePasswordModal';
@@ -26,14 +25,8 @@ function ProfileStandIn() {
 }
 
 async function openSheet() {
-  const api = fakeApi();
-  await render(
-    <GlobalProvider api={api}>
-      <AppLayers>
-        <ProfileStandIn />
-      </AppLayers>
-    </GlobalProvider>,
-  );
+  const api = fakeBackendApi();
+  await renderWithApp(<ProfileStandIn />, { api });
   return api;
 }
 

@@ -9,9 +9,7 @@ import { SignAgreement } from '../SignAgreement';
 import { DRIVER, draftDealOf } from '../testing/fixtures';
 import { renderRequest } from '../testing/renderRequest';
 
-jest.mock('@/platform/signaturePad', () =>
-  jest.requireActual('@/platform/signaturePad/testing/fakeSignaturePad'),
-);
+jest.mock('@/platform/signaturePad');
 
 const NOW = new Date(2025, 2, 1, 12);
 const DRAFT = draftDealOf(500, 0.15, 12, new Date(2025, 2, 8, 12));

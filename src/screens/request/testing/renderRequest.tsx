@@ -6,19 +6,16 @@ import {
   type InitialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Routes, type RequestDealStackParamList } from '@/navigation/routes';
-import { createBackendApi } from '@/state/backendApi';
-import { useGlobal } from '@/state/GlobalContext';
-import { GlobalProvider } from '@/state/GlobalProvider';
 import type { Product, UserRecord } from '@/state/records';
-import type { GlobalContextValue, NavigatorHandle } from '@/state/storeTypes';
-import { AppLayers } from '@/test/AppLayers';
+import type { NavigatorHandle } from '@/state/storeTypes';
+import { renderWithApp } from '@/test/renderWithApp';
 import { renderWithStore, type StoreOverrides } from '@/test/renderWithStore';
-import { answer, ScriptedDdpClient, type Reply } from '@/test/scriptedDdpClient';
+import { answer, type Reply } from '@/test/scriptedDdpClient';
 
 import { DraftDealDetails } from '../DraftDealDetails';
 import type { RequestRoute } from '../flowNavigation';
@@ -136,22 +133,6 @@ export type InStoreOptions = FlowOptions & {
  */
 export async function renderRequestInStore(options: InStoreOptions = {}) {
   const { user, products, replies = {} } = options;
-  const client = new ScriptedDdpClient({
-    ...(products ? { availableProducts: answer(products) } : {}),
-    ...replies,
-  });
-  const holder: { current?: GlobalContextValue } = {};
-  function StoreHandle() {
-    // Read by the test between renders, never while rendering.
-    // eslint-disable-next-line react-hooks/immutability
-    holder.current = useGlobal();
-    return null;
-  }
-  const store = () => {
-    if (!holder.current) throw new Error('The store is not rendered yet');
-    return holder.current;
-  };
-
   // The store is filled first, as the offer panel leaves it: the flow reads it when it shows.
   const tree = flowTree(options);
   const gate: { show?: () => void } = {};
@@ -162,21 +143,17 @@ export async function renderRequestInStore(options: InStoreOptions = {}) {
     gate.show = () => setShown(true);
     return shown ? tree.ui : null;
   }
-  const rendered = await render(
-    <GlobalProvider api={createBackendApi(client)} getAppVersion={async () => undefined}>
-      <AppLayers>
-        <Gate />
-      </AppLayers>
-      <StoreHandle />
-    </GlobalProvider>,
-  );
+  const rendered = await renderWithApp(<Gate />, {
+    replies: { ...(products ? { availableProducts: answer(products) } : {}), ...replies },
+  });
+  const { store } = rendered;
   await act(async () => {
     store().setStackNavigate(tree.stackNavigate);
     if (user) store().setUser(user);
   });
   if (products) await act(async () => store().availableProducts());
   await act(async () => gate.show?.());
-  return { ...rendered, ...tree, client, store };
+  return { ...rendered, ...tree };
 }
 
 const styles = StyleSheet.create({

@@ -10,9 +10,10 @@ import {
   WEB_RATING_URL,
 } from '@/config';
 import { links } from '@/platform/links';
+import { renderWithApp } from '@/test/renderWithApp';
 
 import { HelpAndSupport } from '../HelpAndSupport';
-import { DRIVER, renderInStore } from '../testing/renderSettings';
+import { DRIVER } from '../testing/fixtures';
 
 const CHAT_ORIGIN_PAGE = `${CHAT_URL}/?id=u1`;
 
@@ -25,7 +26,7 @@ const post = (data: string, url = CHAT_ORIGIN_PAGE) =>
 
 async function renderHelp(user = DRIVER) {
   const onRequestClose = jest.fn();
-  const rendered = await renderInStore(<HelpAndSupport show onRequestClose={onRequestClose} />, {
+  const rendered = await renderWithApp(<HelpAndSupport show onRequestClose={onRequestClose} />, {
     user,
   });
   return { ...rendered, onRequestClose };

@@ -5,11 +5,12 @@ import { LEGAL_URL } from '@/config';
 import { deviceInfo } from '@/platform/device';
 import { storage } from '@/platform/storage';
 import type { UserRecord } from '@/state/records';
+import { renderWithApp } from '@/test/renderWithApp';
 
 import { Settings } from '../Settings';
-import { DRIVER, renderInStore } from '../testing/renderSettings';
+import { DRIVER } from '../testing/fixtures';
 
-jest.mock('@/app/push/notifications', () => ({ removeOneSignalExternalUser: jest.fn() }));
+jest.mock('@/app/push/notifications');
 // Drawn whether open or not, so a sheet kept around while closed would show.
 jest.mock('@/screens/profile/EditProfileModal', () => {
   const { Text, TouchableOpacity } = jest.requireActual('react-native');
@@ -34,7 +35,7 @@ const webView = (title: string) =>
   screen.queryAllByLabelText(title).find((node) => node.props.source !== undefined);
 const logOut = () => fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
 
-const renderSettings = (user?: UserRecord) => renderInStore(<Settings />, { user });
+const renderSettings = (user?: UserRecord) => renderWithApp(<Settings />, { user });
 
 beforeEach(() => {
   jest.useFakeTimers();

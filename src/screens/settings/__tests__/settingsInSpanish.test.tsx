@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { initI18n } from '@/i18n';
+import { renderWithApp } from '@/test/renderWithApp';
 
 import { Settings } from '../Settings';
-import { DRIVER, renderInStore } from '../testing/renderSettings';
+import { DRIVER } from '../testing/fixtures';
 
 beforeAll(() => initI18n('es_US'));
 afterAll(() => initI18n('en_US'));
@@ -12,7 +13,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('Settings in Spanish', () => {
   it('words the screen in Spanish', async () => {
-    await renderInStore(<Settings />, { user: DRIVER });
+    await renderWithApp(<Settings />, { user: DRIVER });
     expect(screen.getByRole('header', { name: 'General' })).toBeOnTheScreen();
     for (const name of [
       'Editar perfil',
@@ -32,7 +33,7 @@ describe('Settings in Spanish', () => {
   });
 
   it('keeps the contact channels in English and translates the feedback item', async () => {
-    await renderInStore(<Settings />, { user: DRIVER });
+    await renderWithApp(<Settings />, { user: DRIVER });
     await fireEvent.press(screen.getByRole('button', { name: 'Ayuda y soporte' }));
     expect(screen.getByRole('header', { name: 'Ayuda y soporte' })).toBeOnTheScreen();
     expect(screen.getByText('Servicio al cliente')).toBeOnTheScreen();

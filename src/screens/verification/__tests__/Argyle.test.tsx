@@ -17,7 +17,7 @@ import {
 
 import { Argyle } from '../Argyle';
 
-jest.mock('@/platform/argyle', () => require('@/platform/argyle/testing/argyleLinkFake'));
+jest.mock('@/platform/argyle');
 
 const TOKEN_METHOD = 'getUserToken.argyle';
 const LINKED: UserRecord = {

@@ -3,18 +3,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { storage } from '@/platform/storage';
 import type { UserRecord } from '@/state/records';
-
 import { answer } from '@/test/scriptedDdpClient';
 
+import { advance, renderVerification } from '../testing/renderVerification';
 import { COMPLETED_INFO_KEY, UnverifiedContent } from '../UnverifiedContent';
 import { LINK_TOKEN_WAIT_MS } from '../useLinkToken';
-import { advance, renderVerification } from '../testing/renderVerification';
 
-jest.mock('@/ddp', () => ({ ddp: null }));
-jest.mock('@/platform/plaid', () => ({
-  PlaidLink: jest.requireActual('@/platform/plaid/testing/fakePlaidLink').FakePlaidLink,
-  linkTokenPlatform: 'ios',
-}));
+jest.mock('@/ddp');
+jest.mock('@/platform/plaid');
 // Built and tested on its own: here only whether it is there counts.
 jest.mock('@/screens/verification/Argyle', () => {
   const { Text } = jest.requireActual('react-native');

@@ -11,9 +11,10 @@ import { BankUpdater } from '../BankUpdater';
 import { IDVWrapper } from '../IDVWrapper';
 import { advance, renderVerification } from '../testing/renderVerification';
 
-jest.mock('@/ddp', () => ({ ddp: null }));
+jest.mock('@/ddp');
+// The fake Link, on a phone whose tokens are asked for Android.
 jest.mock('@/platform/plaid', () => ({
-  PlaidLink: jest.requireActual('@/platform/plaid/testing/fakePlaidLink').FakePlaidLink,
+  ...jest.requireActual('@/platform/plaid/__mocks__'),
   linkTokenPlatform: 'android',
 }));
 

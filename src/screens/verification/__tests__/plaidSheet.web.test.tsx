@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { answer, heldReply, type Reply } from '@/test/scriptedDdpClient';
 
-import { EMAIL_ALERT_MS } from '../UnverifiedContent';
 import { IDVWrapper } from '../IDVWrapper';
 import { advance, renderVerification } from '../testing/renderVerification';
+import { EMAIL_ALERT_MS } from '../UnverifiedContent';
 
-jest.mock('@/ddp', () => ({ ddp: null }));
+jest.mock('@/ddp');
 // The browser's sandbox sheet itself, under the item's token cycle.
 jest.mock('@/platform/plaid', () => jest.requireActual('@/platform/plaid/index.web'));
 

@@ -13,7 +13,7 @@ import { HeardAboutUsPicker } from '../HeardAboutUsPicker';
 import { SEARCH_DELAY_MS } from '../search';
 import { StatePicker } from '../StatePicker';
 
-jest.mock('@/platform/dialog', () => ({ dialog: { show: jest.fn() } }));
+jest.mock('@/platform/dialog');
 const dialogShow = jest.mocked(dialog.show);
 
 type HostInputs = {

@@ -3,11 +3,11 @@ import * as fc from 'fast-check';
 
 import { SUPPORT_PHONE } from '@/config';
 import { initI18n } from '@/i18n';
-import { renderInStore } from '@/screens/settings/testing/renderSettings';
+import { fakeLinks } from '@/platform/links/testing/fakeLinks';
 import type { UserRecord } from '@/state/records';
 import { propertyRuns } from '@/test/property';
+import { renderWithApp } from '@/test/renderWithApp';
 import { endRun, renderWithStore, type StoreOverrides } from '@/test/renderWithStore';
-import { fakeLinks } from '@/test/signUpFakes';
 import { colors } from '@/theme';
 
 import { Activated } from '../Activated';
@@ -17,9 +17,7 @@ jest.mock('@/widgets', () => ({
   ...jest.requireActual('@/widgets'),
   AlertBadge: jest.requireActual('../testing/FakeAlertBadge').FakeAlertBadge,
 }));
-jest.mock('@/platform/links', () => ({
-  links: jest.requireActual('@/test/signUpFakes').fakeLinks,
-}));
+jest.mock('@/platform/links');
 
 const HOLD = new Date(2025, 2, 7, 10);
 const SUSPENSION = new Date(2025, 10, 22, 10);
@@ -123,7 +121,7 @@ describe('Deactivated', () => {
 
   it('names the number in a warning, and stays as it was, when the device cannot call', async () => {
     fakeLinks.openUrl.mockResolvedValueOnce(false);
-    await renderInStore(<Deactivated />, { user: { suspendedTill: SUSPENSION } });
+    await renderWithApp(<Deactivated />, { user: { suspendedTill: SUSPENSION } });
     await fireEvent.press(screen.getByRole('button', { name: /^Your account is suspended/ }));
     expect(headers()).toEqual(['Your account has been suspended']);
     expect(screen.getByRole('alert')).toHaveTextContent(

@@ -13,22 +13,20 @@ import { DeviceEventEmitter } from 'react-native';
 import { initI18n } from '@/i18n';
 import type { BookContact } from '@/platform/contacts';
 import { fakeContacts } from '@/platform/contacts/testing/fakeContactsBook';
-import { links } from '@/platform/links';
-import { fakeApi } from '@/screens/auth/testing/renderSignedOut';
+import { fakeLinks } from '@/platform/links/testing/fakeLinks';
 import type { BackendApi } from '@/state/backendApi';
 import { GlobalProvider } from '@/state/GlobalProvider';
 import type { ReferralRecord } from '@/state/records';
 import { AppLayers } from '@/test/AppLayers';
+import { fakeBackendApi } from '@/test/fakeBackendApi';
 
-import { SEARCH_WAIT_MS, ShareModal } from '../ShareModal';
 import { contactName } from '../contactList';
+import { SEARCH_WAIT_MS, ShareModal } from '../ShareModal';
 import { person } from '../testing/bookContacts';
 import { useContactList } from '../useContactList';
 
-jest.mock('@/platform/contacts', () => require('@/platform/contacts/testing/fakeContactsBook'));
-jest.mock('@/platform/links', () => ({
-  links: jest.requireActual('@/app/prompts/testing/platformFakes').createFakeLinks(),
-}));
+jest.mock('@/platform/contacts');
+jest.mock('@/platform/links');
 
 const BOOK: BookContact[] = [
   person('ana', 'GARCÍA', ['mobile', '(305) 555-0100']),
@@ -102,10 +100,10 @@ beforeEach(() => {
   initI18n('en');
   fakeContacts.reset();
   fakeContacts.contacts = BOOK;
-  api = fakeApi();
+  api = fakeBackendApi();
   api.getMyReferrals.mockResolvedValue(REFERRALS);
   api.inviteContact.mockResolvedValue(true);
-  (links as unknown as { reset(): void }).reset();
+  fakeLinks.reset();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -208,7 +206,7 @@ describe('loading the contacts', () => {
       ),
     ).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
-    expect(links.openSettings).toHaveBeenCalledTimes(1);
+    expect(fakeLinks.openSettings).toHaveBeenCalledTimes(1);
 
     // Allowed in the settings meanwhile.
     fakeContacts.permitted = true;

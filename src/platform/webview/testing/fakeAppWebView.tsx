@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import type { Links } from '@/platform/links/types';
-import type { AppWebViewProps } from '@/platform/webview/types';
+import type { AppWebViewProps } from '../types';
 
 /** The props the fake web view was last drawn with: a test ends the loading through them. */
 export const webViewProbe: { props?: AppWebViewProps } = {};
@@ -18,9 +17,3 @@ export function FakeAppWebView(props: AppWebViewProps) {
     </View>
   );
 }
-
-/** Records the addresses handed to the system. */
-export const fakeLinks = {
-  openUrl: jest.fn<Promise<boolean>, [string]>(async () => true),
-  openSettings: jest.fn<Promise<boolean>, []>(async () => true),
-} satisfies Links;

@@ -1,0 +1,9 @@
+import { fakePush } from '../testing/fakePush';
+
+export const {
+  initNotifications,
+  setOneSignalExternalUser,
+  removeOneSignalExternalUser,
+  addUserTags,
+  device,
+} = fakePush;

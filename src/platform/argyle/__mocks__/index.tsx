@@ -1,0 +1,1 @@
+export { ArgyleLink } from '../testing/argyleLinkFake';

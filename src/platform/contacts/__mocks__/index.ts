@@ -1,0 +1,1 @@
+export { contactsBook } from '../testing/fakeContactsBook';

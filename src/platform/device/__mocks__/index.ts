@@ -1,0 +1,1 @@
+export { fakeDeviceInfo as deviceInfo } from '../testing/fakeDeviceInfo';

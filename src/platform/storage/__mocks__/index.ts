@@ -1,0 +1,1 @@
+export { fakeStorage as storage } from '../testing/fakeStorage';

@@ -1,0 +1,2 @@
+export { isAllowedAddress, originOf } from '../origins';
+export { FakeAppWebView as AppWebView } from '../testing/fakeAppWebView';
