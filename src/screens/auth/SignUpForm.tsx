@@ -9,7 +9,6 @@ import {
   TextInput,
   TouchableOpacity,
   View,
-  type TextInputProps,
 } from 'react-native';
 
 import { chevronDown as ChevronDown, eye as Eye, eyeOff as EyeOff } from '@/assets';
@@ -38,42 +37,24 @@ import {
   type FieldIcon,
   type FieldRow,
   type PickerName,
+  type TextEntry,
 } from './signUpFields';
-import {
-  buildNewUserRecord,
-  checkStateErrors,
-  getErrorLabels,
-  NO_FLAGS,
-  selectionFlags,
-  signUpRules,
-  TEXT_FIELDS,
-  type FormErrors,
-  type Selections,
-  type SignUpValues,
-  type TextFieldName,
-} from './signUpSchema';
+// Through the namespace, so that the build drops the re-exports below: only tests use them.
+import * as schema from './signUpSchema';
+import type { FormErrors, Selections, SignUpValues } from './signUpSchema';
 
+export { MAX_LENGTHS } from './signUpFields';
 export {
   buildNewUserRecord,
   checkStateErrors,
   getErrorLabels,
-  MAX_LENGTHS,
-  selectionFlags,
   signUpRules,
-  TEXT_FIELDS,
-  type FormErrors,
-  type SelectionFlags,
-  type SelectionKey,
   type Selections,
-  type SignUpRoute,
   type SignUpValues,
-  type TextFieldName,
 } from './signUpSchema';
 
 // Fixed English in every language.
 const PRIVACY_POLICY = 'Privacy Policy';
-
-const rowKey = (row: FieldRow) => ('name' in row ? row.name : `${row[0].name}+${row[1].name}`);
 
 /** The last screen of sign-up: credentials, person, address, business and the two consents. */
 export function SignUpForm() {
@@ -81,7 +62,7 @@ export function SignUpForm() {
   const { params } = useRoute<RouteProp<SignUpStackParamList, 'SignUpForm'>>();
   const { createUser, login } = useGlobal();
 
-  const [rules] = useState(signUpRules);
+  const [rules] = useState(schema.signUpRules);
   const { control, handleSubmit, getFieldState } = useForm<SignUpValues>({
     rules,
     defaultValues: {
@@ -103,12 +84,7 @@ export function SignUpForm() {
   const [howHeard, setHowHeard] = useState<ListEntry>(EMPTY_ENTRY);
   const [tarvioTerms, setTarvioTerms] = useState(false);
   const [dwollaTerms, setDwollaTerms] = useState(false);
-  // The secure fields whose text is shown.
-  const [revealed, setRevealed] = useState<Partial<Record<TextFieldName, boolean>>>({});
-  const [statePickerOpen, setStatePickerOpen] = useState(false);
-  const [businessPickerOpen, setBusinessPickerOpen] = useState(false);
-  const [companyPickerOpen, setCompanyPickerOpen] = useState(false);
-  const [howHeardPickerOpen, setHowHeardPickerOpen] = useState(false);
+  const [openSheet, setOpenSheet] = useState<PickerName | null>(null);
   const [submitted, setSubmitted] = useState(false);
   // Set from the press until the account call and the sign-in are over: a second tap meanwhile
   // must not create a second account.
@@ -127,12 +103,12 @@ export function SignUpForm() {
   );
   // No "Required!" under the selections before the first press; afterwards they follow every change.
   const flags = useMemo(
-    () => (submitted ? selectionFlags(selections) : NO_FLAGS),
+    () => (submitted ? schema.selectionFlags(selections) : schema.NO_FLAGS),
     [submitted, selections],
   );
 
   const onSubmit = async (values: SignUpValues) => {
-    const created = await createUser(buildNewUserRecord(values, selections, params));
+    const created = await createUser(schema.buildNewUserRecord(values, selections, params));
     if (created) await login(values.email, values.password);
   };
 
@@ -140,15 +116,15 @@ export function SignUpForm() {
     if (sending.current) return;
     // The messages of the last validation, in page order.
     const textErrors: FormErrors = {};
-    for (const name of TEXT_FIELDS) {
+    for (const name of schema.TEXT_FIELDS) {
       const { error } = getFieldState(name);
       if (error) textErrors[name] = error;
     }
-    const errors = checkStateErrors(textErrors, selections);
+    const errors = schema.checkStateErrors(textErrors, selections);
     setSubmitted(true);
     if (Object.keys(errors).length > 0) {
       if (Object.keys(textErrors).length > 0)
-        dialog.show(t('errorsAlert2'), getErrorLabels(errors));
+        dialog.show(t('errorsAlert2'), schema.getErrorLabels(errors));
       else dialog.show(t('errorsAlert1'), '');
       return;
     }
@@ -158,21 +134,13 @@ export function SignUpForm() {
     });
   };
 
-  // The row starts the choice over: whatever was picked before is dropped first.
-  const openHowHeard = useCallback(() => {
-    setHowHeard(EMPTY_ENTRY);
-    setHowHeardPickerOpen(true);
+  const openPicker = useCallback((name: PickerName) => {
+    // The how-heard row starts the choice over: whatever was picked before is dropped first.
+    if (name === 'howHeardAboutUsSource') setHowHeard(EMPTY_ENTRY);
+    setOpenSheet(name);
   }, []);
-
-  const openPicker = useMemo<Record<PickerName, () => void>>(
-    () => ({
-      state: () => setStatePickerOpen(true),
-      businessType: () => setBusinessPickerOpen(true),
-      company: () => setCompanyPickerOpen(true),
-      howHeardAboutUsSource: openHowHeard,
-    }),
-    [openHowHeard],
-  );
+  // The pickers only ever close themselves.
+  const closeSheet = useCallback(() => setOpenSheet(null), []);
 
   const required = t('required');
   const iAgreeWith = t('iAgreeWith');
@@ -189,42 +157,20 @@ export function SignUpForm() {
           icon={field.icon}
           text={field.shows === 'value' ? picked.value : picked.label}
           placeholder={t(field.labelKey)}
-          onPress={openPicker[field.name]}
+          onPress={() => openPicker(field.name)}
           message={flags[field.name] ? required : ''}
           messageTestID={`${field.name}Message`}
         />
       );
     }
-    const { name, secure } = field;
-    const shown = revealed[name] === true;
-    return (
-      <FormField
-        key={name}
-        control={control}
-        name={name}
-        icon={field.icon}
-        placeholder={t(field.labelKey)}
-        maxLength={field.maxLength}
-        editable={!field.readOnly}
-        secureTextEntry={secure ? !shown : undefined}
-        trailing={
-          secure ? (
-            <VisibilityToggle
-              visible={shown}
-              onToggle={(visible) => setRevealed((now) => ({ ...now, [name]: visible }))}
-            />
-          ) : undefined
-        }
-        {...field.input}
-      />
-    );
+    return <FormField key={field.name} control={control} field={field} />;
   };
 
   const drawRow = (row: FieldRow) =>
     'kind' in row ? (
       drawField(row)
     ) : (
-      <View key={rowKey(row)} style={styles.pair}>
+      <View key={row[0].name} style={styles.pair}>
         {row.map((field) => (
           <View key={field.name} style={styles.half}>
             {drawField(field)}
@@ -298,26 +244,26 @@ export function SignUpForm() {
       </ScrollView>
 
       <StatePicker
-        modalVisible={statePickerOpen}
-        setModalVisible={setStatePickerOpen}
+        modalVisible={openSheet === 'state'}
+        setModalVisible={closeSheet}
         state={state}
         setState={setState}
       />
       <BusinessPicker
-        modalVisible={businessPickerOpen}
-        setModalVisible={setBusinessPickerOpen}
+        modalVisible={openSheet === 'businessType'}
+        setModalVisible={closeSheet}
         businessType={businessType}
         setBusinessType={setBusinessType}
       />
       <CompanyPicker
-        modalVisible={companyPickerOpen}
-        setModalVisible={setCompanyPickerOpen}
+        modalVisible={openSheet === 'company'}
+        setModalVisible={closeSheet}
         company={company}
         setCompany={setCompany}
       />
       <HeardAboutUsPicker
-        modalVisible={howHeardPickerOpen}
-        setModalVisible={setHowHeardPickerOpen}
+        modalVisible={openSheet === 'howHeardAboutUsSource'}
+        setModalVisible={closeSheet}
         howHeardAboutUsSource={howHeard}
         setHowHeardAboutUsSource={setHowHeard}
       />
@@ -334,32 +280,22 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-type FormFieldProps = Omit<TextInputProps, 'value' | 'onChangeText'> & {
-  control: FormStore<SignUpValues>;
-  name: TextFieldName;
-  icon: FieldIcon;
-  placeholder: string;
-  trailing?: ReactNode;
-};
+type FormFieldProps = { control: FormStore<SignUpValues>; field: TextEntry };
 
 /** A text field with its icon and the line under it that shows its validation message. */
-function FormField({
-  control,
-  name,
-  icon: Glyph,
-  placeholder,
-  trailing,
-  editable = true,
-  maxLength,
-  ...inputProps
-}: FormFieldProps) {
+function FormField({ control, field: entry }: FormFieldProps) {
+  const { name, icon: Glyph, input, maxLength, secure } = entry;
   const field = useField(control, name);
+  const [shown, setShown] = useState(false);
+  const placeholder = t(entry.labelKey);
+  const editable = !entry.readOnly;
   return (
     <View style={styles.field}>
       <View style={[styles.box, editable ? undefined : styles.readOnlyBox]}>
         <Glyph width={20} height={20} color={colors.neutralColor5} />
         <TextInput
-          {...inputProps}
+          secureTextEntry={secure ? !shown : undefined}
+          {...input}
           accessibilityLabel={placeholder}
           placeholder={placeholder}
           placeholderTextColor={colors.neutralColor5}
@@ -369,7 +305,7 @@ function FormField({
           maxLength={maxLength}
           style={[styles.input, { fontFamily: primaryFont() }]}
         />
-        {trailing}
+        {secure ? <VisibilityToggle visible={shown} onToggle={setShown} /> : null}
       </View>
       <Text testID={`${name}Message`} style={styles.message}>
         {field.error ?? ''}

@@ -17,7 +17,20 @@ import {
   type IconProps,
 } from '@/assets';
 
-import { MAX_LENGTHS, type Selections, type TextFieldName } from './signUpSchema';
+import { MAX_EMAIL_LENGTH, MAX_PASSWORD_LENGTH } from './inputLimits';
+import type { Selections, TextFieldName } from './signUpSchema';
+
+/** Beyond these nothing real fits; the limits also keep a pasted novel out of the layout. */
+export const MAX_LENGTHS = {
+  email: MAX_EMAIL_LENGTH,
+  password: MAX_PASSWORD_LENGTH,
+  confirmPassword: MAX_PASSWORD_LENGTH,
+  firstName: 100,
+  lastName: 100,
+  address: 200,
+  city: 100,
+  zipCode: 10,
+} as const;
 
 export type FieldIcon = ComponentType<IconProps>;
 

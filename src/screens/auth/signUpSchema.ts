@@ -2,7 +2,6 @@ import { t } from '@/i18n';
 import type { NewUserRecord } from '@/state/records';
 import { email, minLength, required, sameAs, type FormRules } from '@/widgets/form';
 
-import { MAX_EMAIL_LENGTH, MAX_PASSWORD_LENGTH } from './inputLimits';
 import { CONTRACTOR_DRIVER, type ListEntry } from './lists';
 
 /** The text fields, in the order of the page (and of the field names in the error dialog). */
@@ -20,18 +19,6 @@ export const TEXT_FIELDS = [
 
 export type TextFieldName = (typeof TEXT_FIELDS)[number];
 export type SignUpValues = Record<TextFieldName, string>;
-
-/** Beyond these nothing real fits; the limits also keep a pasted novel out of the layout. */
-export const MAX_LENGTHS = {
-  email: MAX_EMAIL_LENGTH,
-  password: MAX_PASSWORD_LENGTH,
-  confirmPassword: MAX_PASSWORD_LENGTH,
-  firstName: 100,
-  lastName: 100,
-  address: 200,
-  city: 100,
-  zipCode: 10,
-} as const;
 
 const PASSWORD_MIN = 8;
 const ZIP_CODE_MIN = 4;
