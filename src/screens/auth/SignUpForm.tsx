@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Fragment, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -9,204 +9,52 @@ import {
   TextInput,
   TouchableOpacity,
   View,
-  type TextInputProps,
 } from 'react-native';
 
-import {
-  briefcase as Briefcase,
-  building as Building,
-  car as Car,
-  chevronDown as ChevronDown,
-  eye as Eye,
-  eyeOff as EyeOff,
-  foldedMap as FoldedMap,
-  hash as Hash,
-  lock as Lock,
-  lockWarning as LockWarning,
-  mail as Mail,
-  mapPin as MapPin,
-  megaphone as Megaphone,
-  person as Person,
-  phone as Phone,
-  type IconProps,
-} from '@/assets';
+import { chevronDown as ChevronDown, eye as Eye, eyeOff as EyeOff } from '@/assets';
 import { t } from '@/i18n';
 import { accessibilityText } from '@/i18n/accessibility';
 import type { SignUpStackParamList } from '@/navigation/routes';
 import { dialog } from '@/platform/dialog';
 import { useGlobal } from '@/state/GlobalContext';
-import type { NewUserRecord } from '@/state/records';
 import { colors, primaryFont, primaryFontStyle, secondaryFont } from '@/theme';
 import {
   BackNavigationHeader,
   Button,
   CheckBox,
-  email,
-  minLength,
-  required,
-  sameAs,
   SlideInViewAnimation,
   touchArea,
   useField,
   useForm,
-  type FormRules,
   type FormStore,
 } from '@/widgets';
 
-import { MAX_EMAIL_LENGTH, MAX_PASSWORD_LENGTH } from './inputLimits';
 import { CONTRACTOR_DRIVER, EMPTY_ENTRY, type ListEntry } from './lists';
 import { BusinessPicker, CompanyPicker, HeardAboutUsPicker, StatePicker } from './pickers';
+import {
+  SIGN_UP_SECTIONS,
+  type FieldEntry,
+  type FieldIcon,
+  type FieldRow,
+  type PickerName,
+  type TextEntry,
+} from './signUpFields';
+// Through the namespace, so that the build drops the re-exports below: only tests use them.
+import * as schema from './signUpSchema';
+import type { FormErrors, Selections, SignUpValues } from './signUpSchema';
 
-/** The text fields, in the order of the page (and of the field names in the error dialog). */
-export const TEXT_FIELDS = [
-  'email',
-  'password',
-  'confirmPassword',
-  'firstName',
-  'lastName',
-  'phone',
-  'address',
-  'city',
-  'zipCode',
-] as const;
+export { MAX_LENGTHS } from './signUpFields';
+export {
+  buildNewUserRecord,
+  checkStateErrors,
+  getErrorLabels,
+  signUpRules,
+  type Selections,
+  type SignUpValues,
+} from './signUpSchema';
 
-export type TextFieldName = (typeof TEXT_FIELDS)[number];
-export type SignUpValues = Record<TextFieldName, string>;
-
-/** Beyond these nothing real fits; the limits also keep a pasted novel out of the layout. */
-export const MAX_LENGTHS = {
-  email: MAX_EMAIL_LENGTH,
-  password: MAX_PASSWORD_LENGTH,
-  confirmPassword: MAX_PASSWORD_LENGTH,
-  firstName: 100,
-  lastName: 100,
-  address: 200,
-  city: 100,
-  zipCode: 10,
-} as const;
-
-const PASSWORD_MIN = 8;
-const ZIP_CODE_MIN = 4;
 // Fixed English in every language.
 const PRIVACY_POLICY = 'Privacy Policy';
-
-/** The rules of the text fields, in their order; the messages are read in the chosen language. */
-export function signUpRules(): FormRules<SignUpValues> {
-  const missing = required(t('required'));
-  const passwordLength = minLength(
-    PASSWORD_MIN,
-    `${t('charLengtError1')}${PASSWORD_MIN} ${t('characters')}`,
-  );
-  return {
-    // `email` lets the empty text through, so an empty field reads "Required!".
-    email: [email(t('invalidEmail')), missing],
-    password: [passwordLength, missing],
-    // A confirmation that differs says only that.
-    confirmPassword: [sameAs('password', t('passwordMustMatch')), passwordLength, missing],
-    firstName: [missing],
-    lastName: [missing],
-    // The phone number is shown, not typed: nothing to check.
-    address: [missing],
-    city: [missing],
-    zipCode: [
-      minLength(ZIP_CODE_MIN, `${t('charLengtError2')}${ZIP_CODE_MIN} ${t('characters')}`),
-      missing,
-    ],
-  };
-}
-
-/** What the user picked or ticked outside the text fields. */
-export type Selections = {
-  state: ListEntry;
-  businessType: ListEntry;
-  company: ListEntry;
-  howHeardAboutUsSource: ListEntry;
-  tarvioTerms: boolean;
-  dwollaTerms: boolean;
-};
-
-export type SelectionKey =
-  'state' | 'businessType' | 'howHeardAboutUsSource' | 'company' | 'tarvioTerms' | 'dwollaTerms';
-
-/** True where a selection or box is missing; keys in the order the error dialog lists them. */
-export type SelectionFlags = Record<SelectionKey, boolean>;
-
-const NO_FLAGS: SelectionFlags = {
-  state: false,
-  businessType: false,
-  howHeardAboutUsSource: false,
-  company: false,
-  tarvioTerms: false,
-  dwollaTerms: false,
-};
-
-export function selectionFlags(selections: Selections): SelectionFlags {
-  return {
-    state: !selections.state.value,
-    businessType: !selections.businessType.value,
-    howHeardAboutUsSource: !selections.howHeardAboutUsSource.value,
-    // Only drivers name a company.
-    company: selections.businessType.value === CONTRACTOR_DRIVER && !selections.company.value,
-    tarvioTerms: !selections.tarvioTerms,
-    dwollaTerms: !selections.dwollaTerms,
-  };
-}
-
-/** Errors by field or selection key, in the order they are listed. */
-export type FormErrors = Record<string, unknown>;
-
-/** The text-field errors given, followed by a `true` for each missing selection. */
-export function checkStateErrors(textErrors: FormErrors, selections: Selections): FormErrors {
-  const merged: FormErrors = { ...textErrors };
-  for (const [key, missing] of Object.entries(selectionFlags(selections))) {
-    if (missing) merged[key] = true;
-  }
-  return merged;
-}
-
-// The field labels have no entry for how the user heard of us: its row's placeholder serves.
-const LABEL_KEYS: Partial<Record<string, string>> = {
-  howHeardAboutUsSource: 'placeholder.hearAboutUs',
-};
-
-/** The names of the fields in error, as the dialog lists them: " Email, Zipcode, State". */
-export function getErrorLabels(errors: FormErrors): string {
-  return Object.keys(errors)
-    .map((key, index) => `${index === 0 ? ' ' : ', '}${t(LABEL_KEYS[key] ?? `formErrors.${key}`)}`)
-    .join('');
-}
-
-export type SignUpRoute = { unmasked: string; promoCode?: string };
-
-/** The argument of "users.create", its keys in the order the backend is sent them. */
-export function buildNewUserRecord(
-  values: SignUpValues,
-  selections: Pick<Selections, 'state' | 'businessType' | 'company' | 'howHeardAboutUsSource'>,
-  route: SignUpRoute,
-): NewUserRecord {
-  const business: NewUserRecord['business'] = { industry: selections.businessType.value };
-  // A company picked while the type was "driver" still goes if the type changed since.
-  if (selections.company.value) business.business_name = selections.company.value;
-  const record: NewUserRecord = {
-    firstName: values.firstName,
-    lastName: values.lastName,
-    email: values.email,
-    password: values.password,
-    howHeardAboutUs: selections.howHeardAboutUsSource.value,
-    phone: route.unmasked,
-    business,
-    address: {
-      street1: values.address,
-      city: values.city,
-      state: selections.state.value,
-      postal_code: values.zipCode,
-    },
-  };
-  if (route.promoCode) record.promoCode = route.promoCode;
-  return record;
-}
-
-type Icon = ComponentType<IconProps>;
 
 /** The last screen of sign-up: credentials, person, address, business and the two consents. */
 export function SignUpForm() {
@@ -214,7 +62,7 @@ export function SignUpForm() {
   const { params } = useRoute<RouteProp<SignUpStackParamList, 'SignUpForm'>>();
   const { createUser, login } = useGlobal();
 
-  const [rules] = useState(signUpRules);
+  const [rules] = useState(schema.signUpRules);
   const { control, handleSubmit, getFieldState } = useForm<SignUpValues>({
     rules,
     defaultValues: {
@@ -236,12 +84,7 @@ export function SignUpForm() {
   const [howHeard, setHowHeard] = useState<ListEntry>(EMPTY_ENTRY);
   const [tarvioTerms, setTarvioTerms] = useState(false);
   const [dwollaTerms, setDwollaTerms] = useState(false);
-  const [passwordVisible, setPasswordVisible] = useState(false);
-  const [confirmationVisible, setConfirmationVisible] = useState(false);
-  const [statePickerOpen, setStatePickerOpen] = useState(false);
-  const [businessPickerOpen, setBusinessPickerOpen] = useState(false);
-  const [companyPickerOpen, setCompanyPickerOpen] = useState(false);
-  const [howHeardPickerOpen, setHowHeardPickerOpen] = useState(false);
+  const [openSheet, setOpenSheet] = useState<PickerName | null>(null);
   const [submitted, setSubmitted] = useState(false);
   // Set from the press until the account call and the sign-in are over: a second tap meanwhile
   // must not create a second account.
@@ -260,12 +103,12 @@ export function SignUpForm() {
   );
   // No "Required!" under the selections before the first press; afterwards they follow every change.
   const flags = useMemo(
-    () => (submitted ? selectionFlags(selections) : NO_FLAGS),
+    () => (submitted ? schema.selectionFlags(selections) : schema.NO_FLAGS),
     [submitted, selections],
   );
 
   const onSubmit = async (values: SignUpValues) => {
-    const created = await createUser(buildNewUserRecord(values, selections, params));
+    const created = await createUser(schema.buildNewUserRecord(values, selections, params));
     if (created) await login(values.email, values.password);
   };
 
@@ -273,15 +116,15 @@ export function SignUpForm() {
     if (sending.current) return;
     // The messages of the last validation, in page order.
     const textErrors: FormErrors = {};
-    for (const name of TEXT_FIELDS) {
+    for (const name of schema.TEXT_FIELDS) {
       const { error } = getFieldState(name);
       if (error) textErrors[name] = error;
     }
-    const errors = checkStateErrors(textErrors, selections);
+    const errors = schema.checkStateErrors(textErrors, selections);
     setSubmitted(true);
     if (Object.keys(errors).length > 0) {
       if (Object.keys(textErrors).length > 0)
-        dialog.show(t('errorsAlert2'), getErrorLabels(errors));
+        dialog.show(t('errorsAlert2'), schema.getErrorLabels(errors));
       else dialog.show(t('errorsAlert1'), '');
       return;
     }
@@ -291,16 +134,50 @@ export function SignUpForm() {
     });
   };
 
-  // The row starts the choice over: whatever was picked before is dropped first.
-  const openHowHeard = useCallback(() => {
-    setHowHeard(EMPTY_ENTRY);
-    setHowHeardPickerOpen(true);
+  const openPicker = useCallback((name: PickerName) => {
+    // The how-heard row starts the choice over: whatever was picked before is dropped first.
+    if (name === 'howHeardAboutUsSource') setHowHeard(EMPTY_ENTRY);
+    setOpenSheet(name);
   }, []);
+  // The pickers only ever close themselves.
+  const closeSheet = useCallback(() => setOpenSheet(null), []);
 
   const required = t('required');
   const iAgreeWith = t('iAgreeWith');
   const tarvioTermsLabel = `${iAgreeWith} ${t('tarvioTerms')} / ${PRIVACY_POLICY}`;
   const dwollaTermsLabel = `${iAgreeWith} ${t('dwollaTerms')}`;
+
+  const drawField = (field: FieldEntry) => {
+    if (field.kind === 'picker') {
+      if (field.driversOnly && businessType.value !== CONTRACTOR_DRIVER) return null;
+      const picked = selections[field.name];
+      return (
+        <SelectionRow
+          key={field.name}
+          icon={field.icon}
+          text={field.shows === 'value' ? picked.value : picked.label}
+          placeholder={t(field.labelKey)}
+          onPress={() => openPicker(field.name)}
+          message={flags[field.name] ? required : ''}
+          messageTestID={`${field.name}Message`}
+        />
+      );
+    }
+    return <FormField key={field.name} control={control} field={field} />;
+  };
+
+  const drawRow = (row: FieldRow) =>
+    'kind' in row ? (
+      drawField(row)
+    ) : (
+      <View key={row[0].name} style={styles.pair}>
+        {row.map((field) => (
+          <View key={field.name} style={styles.half}>
+            {drawField(field)}
+          </View>
+        ))}
+      </View>
+    );
 
   return (
     <KeyboardAvoidingView
@@ -316,143 +193,18 @@ export function SignUpForm() {
           {t('signUpFormSubtitle')}
         </Text>
 
-        <Section title={t('loginCredentials')}>
-          <FormField
-            control={control}
-            name="email"
-            icon={Mail}
-            placeholder={t('placeholder.email')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
-          />
-          <FormField
-            control={control}
-            name="password"
-            icon={Lock}
-            placeholder={t('placeholder.password')}
-            secureTextEntry={!passwordVisible}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
-            trailing={<VisibilityToggle visible={passwordVisible} onToggle={setPasswordVisible} />}
-          />
-          <FormField
-            control={control}
-            name="confirmPassword"
-            icon={LockWarning}
-            placeholder={t('placeholder.confirmPassword')}
-            secureTextEntry={!confirmationVisible}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
-            trailing={
-              <VisibilityToggle visible={confirmationVisible} onToggle={setConfirmationVisible} />
-            }
-          />
-        </Section>
-
-        <Section title={t('personalInformation')}>
-          <FormField
-            control={control}
-            name="firstName"
-            icon={Person}
-            placeholder={t('placeholder.firstName')}
-            autoComplete="given-name"
-            textContentType="givenName"
-          />
-          <FormField
-            control={control}
-            name="lastName"
-            icon={Person}
-            placeholder={t('placeholder.lastName')}
-            autoComplete="family-name"
-            textContentType="familyName"
-          />
-          <FormField
-            control={control}
-            name="phone"
-            icon={Phone}
-            placeholder={t('placeholder.mobileNumber')}
-            editable={false}
-          />
-        </Section>
-
-        <Section title={t('address')}>
-          <FormField
-            control={control}
-            name="address"
-            icon={MapPin}
-            placeholder={t('placeholder.address')}
-            autoComplete="street-address"
-            textContentType="fullStreetAddress"
-          />
-          <View style={styles.pair}>
-            <View style={styles.half}>
-              <FormField
-                control={control}
-                name="city"
-                icon={Building}
-                placeholder={t('placeholder.city')}
-                textContentType="addressCity"
-              />
-            </View>
-            <View style={styles.half}>
-              <FormField
-                control={control}
-                name="zipCode"
-                icon={Hash}
-                placeholder={t('placeholder.zipCode')}
-                keyboardType="number-pad"
-                autoComplete="postal-code"
-                textContentType="postalCode"
-              />
-            </View>
-          </View>
-          <SelectionRow
-            icon={FoldedMap}
-            text={state.label}
-            placeholder={t('placeholder.state')}
-            onPress={() => setStatePickerOpen(true)}
-            message={flags.state ? required : ''}
-            messageTestID="stateMessage"
-          />
-        </Section>
-
-        <Section title={t('business')}>
-          <SelectionRow
-            icon={Briefcase}
-            text={businessType.label}
-            placeholder={t('placeholder.businessType')}
-            onPress={() => setBusinessPickerOpen(true)}
-            message={flags.businessType ? required : ''}
-            messageTestID="businessTypeMessage"
-          />
-          {businessType.value === CONTRACTOR_DRIVER ? (
-            <SelectionRow
-              icon={Car}
-              text={company.label}
-              placeholder={t('placeholder.company')}
-              onPress={() => setCompanyPickerOpen(true)}
-              message={flags.company ? required : ''}
-              messageTestID="companyMessage"
-            />
-          ) : null}
-        </Section>
-
-        <Text style={styles.sectionTitle}>{t('hearAbout')}</Text>
-        <SelectionRow
-          icon={Megaphone}
-          text={howHeard.value}
-          placeholder={t('placeholder.hearAboutUs')}
-          onPress={openHowHeard}
-          message={flags.howHeardAboutUsSource ? required : ''}
-          messageTestID="howHeardAboutUsSourceMessage"
-        />
+        {SIGN_UP_SECTIONS.map((section) =>
+          section.bare ? (
+            <Fragment key={section.titleKey}>
+              <Text style={styles.sectionTitle}>{t(section.titleKey)}</Text>
+              {section.rows.map(drawRow)}
+            </Fragment>
+          ) : (
+            <Section key={section.titleKey} title={t(section.titleKey)}>
+              {section.rows.map(drawRow)}
+            </Section>
+          ),
+        )}
 
         <Text style={[styles.disclaimer, { fontFamily: secondaryFont() }]}>
           {t('formLegalDisclaimer')}
@@ -492,26 +244,26 @@ export function SignUpForm() {
       </ScrollView>
 
       <StatePicker
-        modalVisible={statePickerOpen}
-        setModalVisible={setStatePickerOpen}
+        modalVisible={openSheet === 'state'}
+        setModalVisible={closeSheet}
         state={state}
         setState={setState}
       />
       <BusinessPicker
-        modalVisible={businessPickerOpen}
-        setModalVisible={setBusinessPickerOpen}
+        modalVisible={openSheet === 'businessType'}
+        setModalVisible={closeSheet}
         businessType={businessType}
         setBusinessType={setBusinessType}
       />
       <CompanyPicker
-        modalVisible={companyPickerOpen}
-        setModalVisible={setCompanyPickerOpen}
+        modalVisible={openSheet === 'company'}
+        setModalVisible={closeSheet}
         company={company}
         setCompany={setCompany}
       />
       <HeardAboutUsPicker
-        modalVisible={howHeardPickerOpen}
-        setModalVisible={setHowHeardPickerOpen}
+        modalVisible={openSheet === 'howHeardAboutUsSource'}
+        setModalVisible={closeSheet}
         howHeardAboutUsSource={howHeard}
         setHowHeardAboutUsSource={setHowHeard}
       />
@@ -528,41 +280,32 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-type FormFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'maxLength'> & {
-  control: FormStore<SignUpValues>;
-  name: TextFieldName;
-  icon: Icon;
-  placeholder: string;
-  trailing?: ReactNode;
-};
+type FormFieldProps = { control: FormStore<SignUpValues>; field: TextEntry };
 
 /** A text field with its icon and the line under it that shows its validation message. */
-function FormField({
-  control,
-  name,
-  icon: FieldIcon,
-  placeholder,
-  trailing,
-  editable = true,
-  ...inputProps
-}: FormFieldProps) {
+function FormField({ control, field: entry }: FormFieldProps) {
+  const { name, icon: Glyph, input, maxLength, secure } = entry;
   const field = useField(control, name);
+  const [shown, setShown] = useState(false);
+  const placeholder = t(entry.labelKey);
+  const editable = !entry.readOnly;
   return (
     <View style={styles.field}>
       <View style={[styles.box, editable ? undefined : styles.readOnlyBox]}>
-        <FieldIcon width={20} height={20} color={colors.neutralColor5} />
+        <Glyph width={20} height={20} color={colors.neutralColor5} />
         <TextInput
-          {...inputProps}
+          secureTextEntry={secure ? !shown : undefined}
+          {...input}
           accessibilityLabel={placeholder}
           placeholder={placeholder}
           placeholderTextColor={colors.neutralColor5}
           value={field.value}
           onChangeText={field.onChange}
           editable={editable}
-          maxLength={name === 'phone' ? undefined : MAX_LENGTHS[name]}
+          maxLength={maxLength}
           style={[styles.input, { fontFamily: primaryFont() }]}
         />
-        {trailing}
+        {secure ? <VisibilityToggle visible={shown} onToggle={setShown} /> : null}
       </View>
       <Text testID={`${name}Message`} style={styles.message}>
         {field.error ?? ''}
@@ -592,7 +335,7 @@ function VisibilityToggle({
 }
 
 type SelectionRowProps = {
-  icon: Icon;
+  icon: FieldIcon;
   /** The chosen entry's text; the placeholder shows while it is empty. */
   text: string;
   placeholder: string;
