@@ -7,8 +7,8 @@ import { SUPPORT_EMAIL, SUPPORT_PHONE_2 } from '@/config';
 import { t } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useGlobal } from '@/state/GlobalContext';
-import { colors, primaryFont, primaryFontStyle } from '@/theme';
-import { Button } from '@/widgets';
+import { colors, fontSizes, primaryFont, primaryFontStyle, spacing } from '@/theme';
+import { Button, sheetStyles } from '@/widgets';
 
 import { DeleteReasonModal } from './DeleteReasonModal';
 
@@ -22,7 +22,7 @@ export function DeleteAccountModal({ navigation }: DeleteAccountModalProps) {
   const [isDeleteReasonsModalOpen, setIsDeleteReasonsModalOpen] = useState(false);
 
   return (
-    <View style={styles.screen}>
+    <View style={sheetStyles.plainScreen}>
       <ScrollView
         contentContainerStyle={styles.content}
         // Screen readers that see through the sheet must not land on the screen beneath it.
@@ -68,9 +68,9 @@ export function DeleteAccountModal({ navigation }: DeleteAccountModalProps) {
           accessibilityRole="button"
           accessibilityLabel={t('cancel')}
           onPress={() => navigation.goBack()}
-          style={styles.cancel}
+          style={sheetStyles.cancel}
         >
-          <Text style={styles.cancelText}>{t('cancel')}</Text>
+          <Text style={sheetStyles.cancelText}>{t('cancel')}</Text>
         </TouchableOpacity>
       </ScrollView>
       <DeleteReasonModal
@@ -82,16 +82,12 @@ export function DeleteAccountModal({ navigation }: DeleteAccountModalProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
   content: {
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 32,
-    paddingVertical: 48,
+    paddingHorizontal: spacing.xxxl,
+    paddingVertical: spacing.massive,
   },
   warning: {
     width: 84,
@@ -103,15 +99,15 @@ const styles = StyleSheet.create({
   },
   header: {
     ...primaryFontStyle('bold'),
-    marginTop: 24,
-    fontSize: 22,
+    marginTop: spacing.xxl,
+    fontSize: fontSizes.h2,
     textAlign: 'center',
     color: colors.primaryColor,
   },
   message: {
-    marginTop: 16,
+    marginTop: spacing.lg,
     fontFamily: primaryFont(),
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     lineHeight: 23,
     textAlign: 'center',
     color: colors.neutralColor6,
@@ -125,18 +121,6 @@ const styles = StyleSheet.create({
   confirm: {
     alignSelf: 'stretch',
     height: 60,
-    marginTop: 32,
-  },
-  cancel: {
-    minHeight: 44,
-    justifyContent: 'center',
-    marginTop: 8,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-  },
-  cancelText: {
-    ...primaryFontStyle('semibold'),
-    fontSize: 16,
-    color: colors.primaryColor,
+    marginTop: spacing.xxxl,
   },
 });

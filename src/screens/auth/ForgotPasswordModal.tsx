@@ -14,8 +14,8 @@ import { t } from '@/i18n';
 import { accessibilityText } from '@/i18n/accessibility';
 import { en } from '@/i18n/en';
 import { useGlobal } from '@/state/GlobalContext';
-import { colors, primaryFont, primaryFontStyle } from '@/theme';
-import { Button, Sheet } from '@/widgets';
+import { colors, fontSizes, primaryFont, primaryFontStyle, spacing } from '@/theme';
+import { Button, fieldStyles, Sheet } from '@/widgets';
 
 import { MAX_EMAIL_LENGTH } from './inputLimits';
 
@@ -66,9 +66,9 @@ export function ForgotPasswordModal({
             {t('forgotPassword')}
           </Text>
           <Text style={styles.line}>{t('recoveryEmail')}</Text>
-          <View style={styles.inputRow}>
+          <View style={[fieldStyles.lineRow, styles.inputRow]}>
             <View
-              style={styles.icon}
+              style={fieldStyles.lineIcon}
               accessibilityElementsHidden
               importantForAccessibility="no-hide-descendants"
               aria-hidden
@@ -90,7 +90,7 @@ export function ForgotPasswordModal({
               textContentType="emailAddress"
               returnKeyType="send"
               onSubmitEditing={sendResetPassword}
-              style={styles.input}
+              style={fieldStyles.lineInput}
             />
           </View>
           <View style={styles.buttons}>
@@ -127,41 +127,25 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xxl,
     paddingTop: 28,
     paddingBottom: 36,
   },
   title: {
     ...primaryFontStyle('bold'),
-    fontSize: 22,
+    fontSize: fontSizes.h2,
     color: colors.primaryColor,
     textAlign: 'center',
   },
   line: {
-    marginTop: 8,
+    marginTop: spacing.sm,
     fontFamily: primaryFont(),
-    fontSize: 15,
+    fontSize: fontSizes.md,
     color: colors.neutralColor6,
     textAlign: 'center',
   },
   inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 24,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.neutralColor3,
-  },
-  icon: {
-    marginRight: 10,
-  },
-  input: {
-    // The field itself takes the tap, at a thumb's height.
-    minHeight: 44,
-    flex: 1,
-    paddingVertical: 10,
-    fontFamily: primaryFont(),
-    fontSize: 16,
-    color: colors.primaryColor,
+    marginTop: spacing.xxl,
   },
   buttons: {
     flexDirection: 'row',

@@ -9,8 +9,8 @@ import { t } from '@/i18n';
 import { accessibilityText } from '@/i18n/accessibility';
 import { Routes, type RootStackParamList, type SignUpStackParamList } from '@/navigation/routes';
 import { AppWebView } from '@/platform/webview';
-import { colors } from '@/theme';
-import { Button, DocumentHeader } from '@/widgets';
+import { colors, spacing } from '@/theme';
+import { Button, DocumentHeader, sheetStyles } from '@/widgets';
 
 export type PolicyAndTermsProps = CompositeScreenProps<
   NativeStackScreenProps<SignUpStackParamList, 'PolicyAndTerms'>,
@@ -30,7 +30,7 @@ export function PolicyAndTerms({ navigation }: PolicyAndTermsProps) {
     navigation.navigate(Routes.WelcomeNavigator, { screen: Routes.Welcome }, { pop: true });
 
   return (
-    <View style={styles.screen}>
+    <View style={sheetStyles.plainScreen}>
       <DocumentHeader title={title} onBack={toWelcome} />
 
       <View style={styles.page}>
@@ -78,13 +78,9 @@ export function PolicyAndTerms({ navigation }: PolicyAndTermsProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
   page: {
     flex: 1,
-    marginHorizontal: 12,
+    marginHorizontal: spacing.md,
     borderRadius: 12,
     overflow: 'hidden',
     backgroundColor: colors.neutralColor1,
@@ -99,9 +95,9 @@ const styles = StyleSheet.create({
   },
   buttons: {
     flexDirection: 'row',
-    paddingTop: 16,
-    paddingHorizontal: 12,
-    gap: 12,
+    paddingTop: spacing.lg,
+    paddingHorizontal: spacing.md,
+    gap: spacing.md,
   },
   buttonCell: {
     flex: 1,

@@ -26,8 +26,8 @@ import { moneyText } from '@/state/money';
 import type { DealRecord } from '@/state/records';
 import { useStore } from '@/state/stateStore';
 import type { GlobalState } from '@/state/storeTypes';
-import { colors, primaryFontStyle } from '@/theme';
-import { Background, GrabBar } from '@/widgets';
+import { colors, fontSizes, primaryFontStyle, spacing } from '@/theme';
+import { Background, GrabBar, textStyles } from '@/widgets';
 
 import { DeclineAlert } from './DeclineAlert';
 
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     textAlign: 'center',
-    fontSize: 20,
+    fontSize: fontSizes.h3,
     color: colors.white,
   },
   sheet: {
@@ -170,9 +170,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 30,
   },
   sheetContent: {
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    paddingBottom: 40,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.huge,
   },
   between: {
     flexDirection: 'row',
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   },
   barLabel: {
     ...primaryFontStyle('semibold'),
-    fontSize: 14,
+    fontSize: fontSizes.sm,
     color: colors.primaryColor,
   },
   track: {
@@ -211,33 +211,27 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  barFigure: {
-    ...primaryFontStyle('regular'),
-    fontSize: 13,
-    color: colors.neutralColor5,
-  },
+  barFigure: textStyles.caption,
   figureRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     borderBottomWidth: 1,
     borderBottomColor: colors.neutralColor2,
   },
   figureLabel: {
     ...primaryFontStyle('regular'),
-    fontSize: 14,
+    fontSize: fontSizes.sm,
     color: colors.neutralColor5,
   },
   figureValue: {
     ...primaryFontStyle('semibold'),
-    fontSize: 14,
+    fontSize: fontSizes.sm,
     color: colors.primaryColor,
   },
   comment: {
-    ...primaryFontStyle('regular'),
-    fontSize: 13,
-    color: colors.neutralColor5,
-    marginTop: 4,
+    ...textStyles.caption,
+    marginTop: spacing.xs,
   },
   nextRow: {
     flexDirection: 'row',
@@ -246,20 +240,14 @@ const styles = StyleSheet.create({
   },
   nextDate: {
     ...primaryFontStyle('semibold'),
-    fontSize: 15,
+    fontSize: fontSizes.md,
     color: colors.primaryVariant7,
     marginLeft: 6,
   },
-  daysLeft: {
-    ...primaryFontStyle('regular'),
-    fontSize: 13,
-    color: colors.neutralColor4,
-    marginTop: 2,
-    marginBottom: 10,
-  },
+  daysLeft: textStyles.countdown,
   rule: {
     height: 1,
     backgroundColor: colors.neutralColor3,
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
 });

@@ -14,7 +14,8 @@ import {
 import { daysToNextPayment, hasDeclinedPayment } from '@/state/derived';
 import { useStore } from '@/state/stateStore';
 import type { GlobalState } from '@/state/storeTypes';
-import { colors, primaryFontStyle } from '@/theme';
+import { colors, fontSizes, primaryFontStyle, spacing } from '@/theme';
+import { textStyles } from '@/widgets/textStyles';
 
 import { DeclineAlert } from './DeclineAlert';
 import { BonusButton } from './rewards/bonus/BonusButton';
@@ -100,35 +101,25 @@ const styles = StyleSheet.create({
   panel: {
     width: '90%',
     alignSelf: 'center',
-    paddingTop: 8,
+    paddingTop: spacing.sm,
   },
-  title: {
-    ...primaryFontStyle('bold'),
-    fontSize: 18,
-    color: colors.primaryColor,
-  },
+  title: textStyles.heading,
   headingText: {
     ...primaryFontStyle('bold'),
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     color: colors.primaryColor,
   },
-  countdown: {
-    ...primaryFontStyle('regular'),
-    fontSize: 13,
-    color: colors.neutralColor4,
-    marginTop: 2,
-    marginBottom: 10,
-  },
+  countdown: textStyles.countdown,
   indented: {
     marginLeft: WARNING_SIZE + WARNING_GAP,
   },
   recommended: {
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
   divider: {
     height: 1,
     backgroundColor: colors.neutralColor2,
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
   rewards: {
     paddingVertical: 10,

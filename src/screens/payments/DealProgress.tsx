@@ -6,7 +6,8 @@ import { paidCount, paidFraction, remainingAmount } from '@/state/derived';
 import { moneyText } from '@/state/money';
 import { shallowEqual, useStore } from '@/state/stateStore';
 import type { GlobalState } from '@/state/storeTypes';
-import { colors, primaryFontStyle } from '@/theme';
+import { colors, fontSizes, primaryFontStyle, spacing } from '@/theme';
+import { textStyles } from '@/widgets/textStyles';
 
 import { CircularProgress } from './CircularProgress';
 import { shownNumber } from './paymentTexts';
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
   },
   ringColumn: {
     flex: 3,
@@ -83,27 +84,19 @@ const styles = StyleSheet.create({
   },
   middle: {
     flex: 4,
-    paddingLeft: 8,
+    paddingLeft: spacing.sm,
   },
   right: {
     flex: 4,
     alignItems: 'flex-end',
   },
-  count: {
-    ...primaryFontStyle('bold'),
-    fontSize: 18,
-    color: colors.primaryColor,
-  },
-  caption: {
-    ...primaryFontStyle('regular'),
-    fontSize: 13,
-    color: colors.neutralColor5,
-  },
+  count: textStyles.heading,
+  caption: textStyles.caption,
   amount: {
     ...primaryFontStyle('bold'),
-    fontSize: 22,
+    fontSize: fontSizes.h2,
     color: colors.primaryColor,
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
   light: {
     ...primaryFontStyle('light'),

@@ -5,7 +5,7 @@ import { t } from '@/i18n';
 import { MAX_PASSWORD_LENGTH } from '@/screens/auth/inputLimits';
 import { userFocus } from '@/platform/focus';
 import { useGlobal } from '@/state/GlobalContext';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import {
   Button,
   FieldControl,
@@ -13,8 +13,9 @@ import {
   required,
   sameAs,
   Sheet,
-  useForm,
+  sheetStyles,
   type FormRules,
+  useForm,
 } from '@/widgets';
 
 import { LabelledField, TitleBand } from './ProfileSheetParts';
@@ -102,7 +103,7 @@ function PasswordForm({ onRequestClose }: Pick<ChangePasswordModalProps, 'onRequ
 
   return (
     <KeyboardAvoidingView
-      style={styles.screen}
+      style={sheetStyles.plainScreen}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <TitleBand title={t('changePassword')} />
@@ -154,18 +155,14 @@ function PasswordForm({ onRequestClose }: Pick<ChangePasswordModalProps, 'onRequ
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
   content: {
     paddingHorizontal: 28,
-    paddingTop: 32,
-    paddingBottom: 32,
+    paddingTop: spacing.xxxl,
+    paddingBottom: spacing.xxxl,
   },
   buttons: {
     height: 132,
-    marginTop: 16,
-    gap: 12,
+    marginTop: spacing.lg,
+    gap: spacing.md,
   },
 });

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, primaryFont, primaryFontStyle } from '@/theme';
+import { colors, fontSizes, primaryFontStyle, spacing } from '@/theme';
+import { fieldStyles } from '@/widgets/fieldStyles';
 
 export type TitleBandProps = {
   title: string;
@@ -38,10 +39,10 @@ export function LabelledField({ label, error, ...inputProps }: LabelledFieldProp
       <TextInput
         accessibilityLabel={label}
         placeholderTextColor={colors.neutralColor4}
-        style={styles.input}
+        style={[fieldStyles.box, fieldStyles.text, styles.input]}
         {...inputProps}
       />
-      {error === undefined ? null : <Text style={styles.error}>{error}</Text>}
+      {error === undefined ? null : <Text style={fieldStyles.error}>{error}</Text>}
     </View>
   );
 }
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
   },
   title: {
     ...primaryFontStyle('bold'),
-    fontSize: 20,
+    fontSize: fontSizes.h3,
     textAlign: 'center',
     color: colors.white,
   },
@@ -66,32 +67,20 @@ const styles = StyleSheet.create({
   },
   field: {
     alignSelf: 'stretch',
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
   label: {
     ...primaryFontStyle('semibold'),
     marginBottom: 6,
-    marginLeft: 4,
-    fontSize: 15,
+    marginLeft: spacing.xs,
+    fontSize: fontSizes.md,
     color: colors.primaryColor,
   },
   input: {
     height: 48,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
+    // Rounder than the other boxed fields.
     borderRadius: 24,
-    borderWidth: 1,
-    borderColor: colors.neutralColor3,
     backgroundColor: colors.neutralColor1,
-    fontFamily: primaryFont(),
-    fontSize: 16,
-    color: colors.primaryColor,
-  },
-  error: {
-    minHeight: 20,
-    marginTop: 4,
-    fontFamily: primaryFont(),
-    fontSize: 13,
-    color: colors.dangerColor1,
-    textAlign: 'right',
   },
 });

@@ -19,8 +19,8 @@ import {
 import { t } from '@/i18n';
 import { accessibilityText } from '@/i18n/accessibility';
 import { useGlobal } from '@/state/GlobalContext';
-import { colors, primaryFont, primaryFontStyle } from '@/theme';
-import { Background, Sheet } from '@/widgets';
+import { colors, fontSizes, primaryFont, primaryFontStyle, spacing } from '@/theme';
+import { Background, Sheet, sheetStyles } from '@/widgets';
 
 import { ChatModal } from './ChatModal';
 import { Item } from './Item';
@@ -46,7 +46,7 @@ export function HelpAndSupport({ show, onRequestClose }: HelpAndSupportProps) {
   return (
     <Sheet visible={show} animationType="fade" onRequestClose={onRequestClose}>
       <StatusBar style="light" />
-      <View style={styles.screen}>
+      <View style={sheetStyles.plainScreen}>
         <Background />
         <View style={styles.titleRow}>
           <View style={styles.side} />
@@ -114,10 +114,6 @@ export function HelpAndSupport({ show, onRequestClose }: HelpAndSupportProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
   titleRow: {
     position: 'absolute',
     top: SUPPORT_HEADER_TOP,
@@ -126,7 +122,7 @@ const styles = StyleSheet.create({
     height: SUPPORT_HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
   },
   side: {
     flex: 1,
@@ -146,7 +142,7 @@ const styles = StyleSheet.create({
     ...primaryFontStyle('bold'),
     flex: 3,
     textAlign: 'center',
-    fontSize: 18,
+    fontSize: fontSizes.h4,
     color: colors.white,
   },
   // Over the lower part of the background, leaving the title row in view.
@@ -159,9 +155,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: {
-    paddingHorizontal: 32,
-    paddingTop: 40,
-    paddingBottom: 32,
+    paddingHorizontal: spacing.xxxl,
+    paddingTop: spacing.huge,
+    paddingBottom: spacing.xxxl,
   },
   heading: {
     ...primaryFontStyle('bold'),
@@ -169,22 +165,22 @@ const styles = StyleSheet.create({
     color: colors.primaryColor,
   },
   message: {
-    marginTop: 8,
+    marginTop: spacing.sm,
     fontFamily: primaryFont(),
-    fontSize: 18,
+    fontSize: fontSizes.h4,
     color: colors.neutralColor6,
   },
   items: {
-    marginTop: 24,
+    marginTop: spacing.xxl,
   },
   divider: {
     height: 1,
-    marginVertical: 16,
+    marginVertical: spacing.lg,
     backgroundColor: colors.neutralColor3,
   },
   feedBackTitle: {
     fontFamily: primaryFont(),
-    fontSize: 18,
+    fontSize: fontSizes.h4,
     color: colors.primaryColor,
   },
 });

@@ -24,8 +24,16 @@ import { moneyText } from '@/state/money';
 import type { Payment } from '@/state/records';
 import { useStore } from '@/state/stateStore';
 import type { GlobalState } from '@/state/storeTypes';
-import { colors, primaryFontStyle } from '@/theme';
-import { Button, GrabBar, Sheet, sheetStyles, SlideInViewAnimation, TitleBand } from '@/widgets';
+import { colors, fontSizes, primaryFontStyle, spacing } from '@/theme';
+import {
+  Button,
+  GrabBar,
+  Sheet,
+  sheetStyles,
+  SlideInViewAnimation,
+  textStyles,
+  TitleBand,
+} from '@/widgets';
 
 import { bonusText } from './bonusText';
 import { ConfirmBonusModal } from './ConfirmBonusModal';
@@ -170,30 +178,26 @@ function BonusBody({ bonus, onClose }: { bonus: number; onClose: () => void }) {
 
 const styles = StyleSheet.create({
   content: {
-    paddingHorizontal: 20,
-    paddingBottom: 24,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.xxl,
   },
   headline: {
     ...primaryFontStyle('bold'),
-    fontSize: 24,
+    fontSize: fontSizes.h1,
     color: colors.primaryColor,
   },
   note: {
-    ...primaryFontStyle('regular'),
-    fontSize: 13,
-    color: colors.neutralColor5,
+    ...textStyles.caption,
     marginTop: 6,
   },
   title: {
-    ...primaryFontStyle('bold'),
-    fontSize: 18,
-    color: colors.primaryColor,
+    ...textStyles.heading,
     marginTop: 14,
-    marginBottom: 4,
+    marginBottom: spacing.xs,
   },
   apply: {
-    marginTop: 8,
-    paddingHorizontal: 20,
-    paddingBottom: 24,
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.xxl,
   },
 });
