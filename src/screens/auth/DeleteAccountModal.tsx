@@ -7,7 +7,7 @@ import { SUPPORT_EMAIL, SUPPORT_PHONE_2 } from '@/config';
 import { t } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useGlobal } from '@/state/GlobalContext';
-import { colors, fontSizes, primaryFont, primaryFontStyle, spacing } from '@/theme';
+import { colors, primaryFont, primaryFontStyle } from '@/theme';
 import { Button, sheetStyles } from '@/widgets';
 
 import { DeleteReasonModal } from './DeleteReasonModal';
@@ -86,8 +86,8 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: spacing.xxxl,
-    paddingVertical: spacing.massive,
+    paddingHorizontal: 32,
+    paddingVertical: 48,
   },
   warning: {
     width: 84,
@@ -99,15 +99,15 @@ const styles = StyleSheet.create({
   },
   header: {
     ...primaryFontStyle('bold'),
-    marginTop: spacing.xxl,
-    fontSize: fontSizes.h2,
+    marginTop: 24,
+    fontSize: 22,
     textAlign: 'center',
     color: colors.primaryColor,
   },
   message: {
-    marginTop: spacing.lg,
+    marginTop: 16,
     fontFamily: primaryFont(),
-    fontSize: fontSizes.lg,
+    fontSize: 16,
     lineHeight: 23,
     textAlign: 'center',
     color: colors.neutralColor6,
@@ -121,6 +121,6 @@ const styles = StyleSheet.create({
   confirm: {
     alignSelf: 'stretch',
     height: 60,
-    marginTop: spacing.xxxl,
+    marginTop: 32,
   },
 });

@@ -13,7 +13,7 @@ import {
 import { t } from '@/i18n';
 import { ChatModal } from '@/screens/settings/ChatModal';
 import { useGlobal } from '@/state/GlobalContext';
-import { colors, fontSizes, primaryFont, primaryFontStyle, spacing } from '@/theme';
+import { colors, primaryFont, primaryFontStyle } from '@/theme';
 import { Button, CheckBox, FadeInView, fieldStyles, Sheet, sheetStyles } from '@/widgets';
 
 export type DeleteReasonModalProps = {
@@ -181,12 +181,12 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     justifyContent: 'center',
     paddingHorizontal: 28,
-    paddingVertical: spacing.massive,
+    paddingVertical: 48,
   },
   title: {
     ...primaryFontStyle('bold'),
-    marginBottom: spacing.sm,
-    fontSize: fontSizes.h3,
+    marginBottom: 8,
+    fontSize: 20,
     textAlign: 'center',
     color: colors.primaryColor,
   },
@@ -199,17 +199,17 @@ const styles = StyleSheet.create({
   },
   optionText: {
     flex: 1,
-    marginLeft: spacing.md,
+    marginLeft: 12,
     fontFamily: primaryFont(),
-    fontSize: fontSizes.md,
+    fontSize: 15,
     color: colors.neutralColor6,
   },
   customText: {
     minHeight: 96,
-    marginTop: spacing.sm,
-    marginBottom: spacing.lg,
-    padding: spacing.md,
-    fontSize: fontSizes.md,
+    marginTop: 8,
+    marginBottom: 16,
+    padding: 12,
+    fontSize: 15,
   },
   slot: {
     height: 62,

@@ -14,7 +14,7 @@ import { t } from '@/i18n';
 import { accessibilityText } from '@/i18n/accessibility';
 import { en } from '@/i18n/en';
 import { useGlobal } from '@/state/GlobalContext';
-import { colors, fontSizes, primaryFont, primaryFontStyle, spacing } from '@/theme';
+import { colors, primaryFont, primaryFontStyle } from '@/theme';
 import { Button, fieldStyles, Sheet } from '@/widgets';
 
 import { MAX_EMAIL_LENGTH } from './inputLimits';
@@ -127,25 +127,25 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    paddingHorizontal: spacing.xxl,
+    paddingHorizontal: 24,
     paddingTop: 28,
     paddingBottom: 36,
   },
   title: {
     ...primaryFontStyle('bold'),
-    fontSize: fontSizes.h2,
+    fontSize: 22,
     color: colors.primaryColor,
     textAlign: 'center',
   },
   line: {
-    marginTop: spacing.sm,
+    marginTop: 8,
     fontFamily: primaryFont(),
-    fontSize: fontSizes.md,
+    fontSize: 15,
     color: colors.neutralColor6,
     textAlign: 'center',
   },
   inputRow: {
-    marginTop: spacing.xxl,
+    marginTop: 24,
   },
   buttons: {
     flexDirection: 'row',

@@ -7,7 +7,7 @@ import { SUPPORT_EMAIL, WEB_SITE_URL } from '@/config';
 import { t } from '@/i18n';
 import { Routes, type SignUpStackParamList } from '@/navigation/routes';
 import { useGlobal } from '@/state/GlobalContext';
-import { colors, fontSizes, primaryFont, primaryFontStyle, secondaryFont, spacing } from '@/theme';
+import { colors, primaryFont, primaryFontStyle, secondaryFont } from '@/theme';
 import { FadeInView, fieldStyles } from '@/widgets';
 
 import { StepPage } from './StepPage';
@@ -126,20 +126,20 @@ export function NotInvited({ navigation, route }: NotInvitedProps) {
 
 const styles = StyleSheet.create({
   titleCloser: {
-    marginTop: spacing.lg,
+    marginTop: 16,
   },
   comment: {
     fontFamily: primaryFont(),
-    marginTop: spacing.sm,
-    marginBottom: spacing.md,
-    marginHorizontal: spacing.xxxl,
-    fontSize: fontSizes.lg,
+    marginTop: 8,
+    marginBottom: 12,
+    marginHorizontal: 32,
+    fontSize: 16,
     textAlign: 'center',
     color: colors.neutralColor6,
   },
   card: {
-    marginHorizontal: spacing.xxl,
-    marginTop: spacing.md,
+    marginHorizontal: 24,
+    marginTop: 12,
     padding: 18,
     borderRadius: 14,
   },
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   },
   cardText: {
     fontFamily: primaryFont(),
-    fontSize: fontSizes.md,
+    fontSize: 15,
     lineHeight: 21,
     color: colors.white,
   },
@@ -161,15 +161,15 @@ const styles = StyleSheet.create({
   cardAction: {
     ...primaryFontStyle('bold'),
     marginTop: 10,
-    fontSize: fontSizes.lg,
+    fontSize: 16,
     color: colors.white,
   },
   divider: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: spacing.xxl,
-    marginTop: spacing.xl,
-    marginBottom: spacing.sm,
+    marginHorizontal: 24,
+    marginTop: 20,
+    marginBottom: 8,
   },
   rule: {
     flex: 1,
@@ -178,13 +178,13 @@ const styles = StyleSheet.create({
   },
   or: {
     fontFamily: secondaryFont(),
-    marginHorizontal: spacing.md,
-    fontSize: fontSizes.sm,
+    marginHorizontal: 12,
+    fontSize: 14,
     color: colors.neutralColor5,
   },
   promoCard: {
-    marginHorizontal: spacing.xxl,
-    marginTop: spacing.md,
+    marginHorizontal: 24,
+    marginTop: 12,
     borderRadius: 14,
     backgroundColor: colors.primaryColor,
   },
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
   },
   promoTitle: {
     ...primaryFontStyle('bold'),
-    fontSize: fontSizes.lg,
+    fontSize: 16,
     color: colors.white,
   },
   promoRow: {
@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
   },
   promoField: {
     height: 44,
-    paddingHorizontal: spacing.md,
+    paddingHorizontal: 12,
     borderRadius: 8,
     backgroundColor: colors.white,
   },
@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
   },
   sendText: {
     ...primaryFontStyle('bold'),
-    fontSize: fontSizes.lg,
+    fontSize: 16,
     color: colors.primaryColor,
   },
 });

@@ -20,7 +20,7 @@ import { storage } from '@/platform/storage';
 import { STORAGE_KEYS } from '@/platform/storage/keys';
 import { useOperations } from '@/state/stateStore';
 import type { LoginOutcome } from '@/state/storeTypes';
-import { colors, fontSizes, primaryFont, primaryFontStyle, spacing } from '@/theme';
+import { colors, primaryFont, primaryFontStyle } from '@/theme';
 import {
   Button,
   CheckBox,
@@ -277,18 +277,18 @@ export function SignIn({ navigation, route }: SignInProps) {
 const styles = StyleSheet.create({
   content: {
     paddingHorizontal: 28,
-    paddingTop: spacing.xxl,
-    paddingBottom: spacing.xxxl,
+    paddingTop: 24,
+    paddingBottom: 32,
   },
   title: {
     ...primaryFontStyle('bold'),
-    fontSize: fontSizes.display,
+    fontSize: 28,
     color: colors.primaryColor,
     textAlign: 'center',
-    marginBottom: spacing.xxl,
+    marginBottom: 24,
   },
   field: {
-    marginBottom: spacing.xs,
+    marginBottom: 4,
   },
   optionsRow: {
     flexDirection: 'row',
@@ -298,9 +298,9 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   rememberMe: {
-    marginLeft: spacing.sm,
+    marginLeft: 8,
     fontFamily: primaryFont(),
-    fontSize: fontSizes.sm,
+    fontSize: 14,
     color: colors.neutralColor6,
   },
   forgotPassword: {
@@ -308,7 +308,7 @@ const styles = StyleSheet.create({
   },
   link: {
     ...primaryFontStyle('semibold'),
-    fontSize: fontSizes.sm,
+    fontSize: 14,
     lineHeight: LINK_LINE,
     color: colors.primaryVariant4,
   },
@@ -319,11 +319,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    marginTop: spacing.md,
+    marginTop: 12,
   },
   signUpText: {
     fontFamily: primaryFont(),
-    fontSize: fontSizes.md,
+    fontSize: 15,
     color: colors.neutralColor6,
   },
 });

@@ -26,7 +26,7 @@ import { moneyText } from '@/state/money';
 import type { DealRecord } from '@/state/records';
 import { useStore } from '@/state/stateStore';
 import type { GlobalState } from '@/state/storeTypes';
-import { colors, fontSizes, primaryFontStyle, spacing } from '@/theme';
+import { colors, primaryFontStyle } from '@/theme';
 import { Background, GrabBar, textStyles } from '@/widgets';
 
 import { DeclineAlert } from './DeclineAlert';
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     textAlign: 'center',
-    fontSize: fontSizes.h3,
+    fontSize: 20,
     color: colors.white,
   },
   sheet: {
@@ -170,9 +170,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 30,
   },
   sheetContent: {
-    paddingHorizontal: spacing.xl,
-    paddingTop: spacing.md,
-    paddingBottom: spacing.huge,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 40,
   },
   between: {
     flexDirection: 'row',
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   },
   barLabel: {
     ...primaryFontStyle('semibold'),
-    fontSize: fontSizes.sm,
+    fontSize: 14,
     color: colors.primaryColor,
   },
   track: {
@@ -215,23 +215,23 @@ const styles = StyleSheet.create({
   figureRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingVertical: spacing.md,
+    paddingVertical: 12,
     borderBottomWidth: 1,
     borderBottomColor: colors.neutralColor2,
   },
   figureLabel: {
     ...primaryFontStyle('regular'),
-    fontSize: fontSizes.sm,
+    fontSize: 14,
     color: colors.neutralColor5,
   },
   figureValue: {
     ...primaryFontStyle('semibold'),
-    fontSize: fontSizes.sm,
+    fontSize: 14,
     color: colors.primaryColor,
   },
   comment: {
     ...textStyles.caption,
-    marginTop: spacing.xs,
+    marginTop: 4,
   },
   nextRow: {
     flexDirection: 'row',
@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
   },
   nextDate: {
     ...primaryFontStyle('semibold'),
-    fontSize: fontSizes.md,
+    fontSize: 15,
     color: colors.primaryVariant7,
     marginLeft: 6,
   },
@@ -248,6 +248,6 @@ const styles = StyleSheet.create({
   rule: {
     height: 1,
     backgroundColor: colors.neutralColor3,
-    marginTop: spacing.sm,
+    marginTop: 8,
   },
 });

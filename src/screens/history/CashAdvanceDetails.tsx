@@ -11,7 +11,7 @@ import {
   historyWeeklyAmount,
 } from '@/state/derived';
 import type { HistoryItem, Payment as PaymentRecord } from '@/state/records';
-import { colors, fontSizes, primaryFont, primaryFontStyle, spacing } from '@/theme';
+import { colors, primaryFont, primaryFontStyle } from '@/theme';
 import { Background, GrabBar, Sheet, sheetStyles } from '@/widgets';
 
 import {
@@ -136,13 +136,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 64,
-    paddingRight: spacing.xl,
+    paddingRight: 20,
   },
   title: {
     ...primaryFontStyle('bold'),
     flex: 1,
     textAlign: 'center',
-    fontSize: fontSizes.h4,
+    fontSize: 18,
     color: colors.white,
   },
   close: {
@@ -163,16 +163,16 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: {
-    paddingHorizontal: spacing.xxl,
-    paddingBottom: spacing.huge,
+    paddingHorizontal: 24,
+    paddingBottom: 40,
   },
   top: {
     alignItems: 'center',
-    marginBottom: spacing.lg,
+    marginBottom: 16,
   },
   amount: {
     ...primaryFontStyle('bold'),
-    marginTop: spacing.md,
+    marginTop: 12,
     fontSize: 32,
     color: colors.primaryColor,
   },
@@ -180,27 +180,27 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: spacing.md,
+    paddingVertical: 12,
   },
   rowTitle: {
     flexShrink: 1,
     fontFamily: primaryFont(),
-    fontSize: fontSizes.md,
+    fontSize: 15,
     color: colors.neutralColor6,
   },
   rowValue: {
     ...primaryFontStyle('semibold'),
     flexShrink: 1,
-    marginLeft: spacing.md,
+    marginLeft: 12,
     textAlign: 'right',
-    fontSize: fontSizes.md,
+    fontSize: 15,
     color: colors.primaryColor,
   },
   paymentsHeading: {
     ...primaryFontStyle('bold'),
-    marginTop: spacing.xxl,
-    marginBottom: spacing.xs,
-    fontSize: fontSizes.h4,
+    marginTop: 24,
+    marginBottom: 4,
+    fontSize: 18,
     color: colors.primaryColor,
   },
 });

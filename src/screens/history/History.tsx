@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import { colors, fontSizes, primaryFont, primaryFontStyle, spacing } from '@/theme';
+import { colors, primaryFont, primaryFontStyle } from '@/theme';
 import { Background, GrabBar, sheetStyles } from '@/widgets';
 
 import { GroupDeals } from './GroupDeals';
@@ -33,19 +33,19 @@ const styles = StyleSheet.create({
     top: Platform.OS === 'ios' ? 60 : 24,
     left: 0,
     right: 0,
-    paddingHorizontal: spacing.xxxl,
+    paddingHorizontal: 32,
     alignItems: 'center',
   },
   title: {
     ...primaryFontStyle('bold'),
-    fontSize: fontSizes.h1,
+    fontSize: 24,
     color: colors.white,
   },
   description: {
-    marginTop: spacing.sm,
+    marginTop: 8,
     textAlign: 'center',
     fontFamily: primaryFont(),
-    fontSize: fontSizes.md,
+    fontSize: 15,
     color: colors.white,
   },
   // Over the lower part of the background, below the description. The background is 200 high

@@ -14,7 +14,7 @@ import {
 import { daysToNextPayment, hasDeclinedPayment } from '@/state/derived';
 import { useStore } from '@/state/stateStore';
 import type { GlobalState } from '@/state/storeTypes';
-import { colors, fontSizes, primaryFontStyle, spacing } from '@/theme';
+import { colors, primaryFontStyle } from '@/theme';
 import { textStyles } from '@/widgets/textStyles';
 
 import { DeclineAlert } from './DeclineAlert';
@@ -101,12 +101,12 @@ const styles = StyleSheet.create({
   panel: {
     width: '90%',
     alignSelf: 'center',
-    paddingTop: spacing.sm,
+    paddingTop: 8,
   },
   title: textStyles.heading,
   headingText: {
     ...primaryFontStyle('bold'),
-    fontSize: fontSizes.lg,
+    fontSize: 16,
     color: colors.primaryColor,
   },
   countdown: textStyles.countdown,
@@ -114,12 +114,12 @@ const styles = StyleSheet.create({
     marginLeft: WARNING_SIZE + WARNING_GAP,
   },
   recommended: {
-    marginTop: spacing.sm,
+    marginTop: 8,
   },
   divider: {
     height: 1,
     backgroundColor: colors.neutralColor2,
-    marginBottom: spacing.md,
+    marginBottom: 12,
   },
   rewards: {
     paddingVertical: 10,

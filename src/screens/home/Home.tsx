@@ -27,7 +27,7 @@ import { UnverifiedContent } from '@/screens/verification/UnverifiedContent';
 import { capitalizeFirstLetterOfEachWord } from '@/state/helpers';
 import { shallowEqual, useOperations, useStore } from '@/state/stateStore';
 import type { GlobalState } from '@/state/storeTypes';
-import { colors, fontSizes, primaryFontStyle, spacing } from '@/theme';
+import { colors, primaryFontStyle } from '@/theme';
 import { textStyles } from '@/widgets/textStyles';
 
 import { fieldsOf } from './panelChoice';
@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     justifyContent: 'space-between',
-    paddingHorizontal: spacing.xxl,
+    paddingHorizontal: 24,
     paddingBottom: AVATAR / 2 + 16,
     backgroundColor: colors.primaryColor,
     borderBottomLeftRadius: 40,
@@ -246,11 +246,11 @@ const styles = StyleSheet.create({
   },
   greeting: {
     flexShrink: 1,
-    marginRight: spacing.md,
+    marginRight: 12,
   },
   welcome: {
     ...primaryFontStyle('regular'),
-    fontSize: fontSizes.h4,
+    fontSize: 18,
     color: colors.white,
   },
   firstName: {
@@ -279,7 +279,7 @@ const styles = StyleSheet.create({
   },
   card: {
     flexDirection: 'row',
-    marginHorizontal: spacing.xl,
+    marginHorizontal: 20,
     marginTop: 14,
     paddingVertical: 14,
     borderRadius: 12,
@@ -292,7 +292,7 @@ const styles = StyleSheet.create({
   },
   half: {
     flex: 1,
-    paddingHorizontal: spacing.md,
+    paddingHorizontal: 12,
     justifyContent: 'center',
   },
   divider: {
@@ -301,12 +301,12 @@ const styles = StyleSheet.create({
   },
   name: {
     ...primaryFontStyle('bold'),
-    fontSize: fontSizes.lg,
+    fontSize: 16,
     color: colors.primaryVariant8,
   },
   industry: {
     ...textStyles.caption,
-    marginTop: spacing.xxs,
+    marginTop: 2,
   },
   bankLabelRow: {
     flexDirection: 'row',
@@ -315,21 +315,21 @@ const styles = StyleSheet.create({
   },
   bankLabel: {
     ...primaryFontStyle('semibold'),
-    fontSize: fontSizes.sm,
+    fontSize: 14,
   },
   bankName: {
     ...primaryFontStyle('bold'),
-    fontSize: fontSizes.md,
+    fontSize: 15,
     color: colors.primaryVariant8,
-    marginTop: spacing.xxs,
+    marginTop: 2,
   },
   mask: textStyles.caption,
   panels: {
     flex: 1,
-    marginTop: spacing.lg,
+    marginTop: 16,
   },
   panelsContent: {
-    paddingHorizontal: spacing.xl,
-    paddingBottom: spacing.xxxl,
+    paddingHorizontal: 20,
+    paddingBottom: 32,
   },
 });

@@ -6,7 +6,7 @@ import { paidCount, paidFraction, remainingAmount } from '@/state/derived';
 import { moneyText } from '@/state/money';
 import { shallowEqual, useStore } from '@/state/stateStore';
 import type { GlobalState } from '@/state/storeTypes';
-import { colors, fontSizes, primaryFontStyle, spacing } from '@/theme';
+import { colors, primaryFontStyle } from '@/theme';
 import { textStyles } from '@/widgets/textStyles';
 
 import { CircularProgress } from './CircularProgress';
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: spacing.md,
+    paddingVertical: 12,
   },
   ringColumn: {
     flex: 3,
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   },
   middle: {
     flex: 4,
-    paddingLeft: spacing.sm,
+    paddingLeft: 8,
   },
   right: {
     flex: 4,
@@ -94,9 +94,9 @@ const styles = StyleSheet.create({
   caption: textStyles.caption,
   amount: {
     ...primaryFontStyle('bold'),
-    fontSize: fontSizes.h2,
+    fontSize: 22,
     color: colors.primaryColor,
-    marginTop: spacing.xs,
+    marginTop: 4,
   },
   light: {
     ...primaryFontStyle('light'),

@@ -24,7 +24,7 @@ import { MAX_EMAIL_LENGTH } from '@/screens/auth/inputLimits';
 import { userFocus } from '@/platform/focus';
 import { useGlobal } from '@/state/GlobalContext';
 import type { UserRecord } from '@/state/records';
-import { colors, fontSizes, primaryFont, primaryFontStyle, spacing } from '@/theme';
+import { colors, primaryFont, primaryFontStyle } from '@/theme';
 import {
   Button,
   email,
@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 28,
     paddingTop: 28,
-    paddingBottom: spacing.xxxl,
+    paddingBottom: 32,
   },
   avatar: {
     width: AVATAR,
@@ -269,40 +269,40 @@ const styles = StyleSheet.create({
   changePicture: {
     ...primaryFontStyle('semibold'),
     marginTop: 10,
-    marginBottom: spacing.xxl,
-    fontSize: fontSizes.md,
+    marginBottom: 24,
+    fontSize: 15,
     color: colors.primaryVariant4,
   },
   actionRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.md,
+    gap: 12,
     height: 52,
-    marginTop: spacing.md,
+    marginTop: 12,
     paddingHorizontal: 18,
     borderRadius: 12,
     backgroundColor: colors.neutralColor1,
   },
   actionText: {
     fontFamily: primaryFont(),
-    fontSize: fontSizes.lg,
+    fontSize: 16,
     color: colors.primaryColor,
   },
   deleteProfile: {
     minHeight: 44,
     justifyContent: 'center',
     marginTop: 28,
-    paddingVertical: spacing.sm,
+    paddingVertical: 8,
   },
   deleteProfileText: {
     ...primaryFontStyle('semibold'),
-    fontSize: fontSizes.lg,
+    fontSize: 16,
     color: colors.dangerColor5,
   },
   saveButton: {
     alignSelf: 'stretch',
     height: 60,
-    marginTop: spacing.xl,
+    marginTop: 20,
   },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontSizes, primaryFontStyle, spacing } from '@/theme';
+import { colors, primaryFontStyle } from '@/theme';
 import { fieldStyles } from '@/widgets/fieldStyles';
 
 export type TitleBandProps = {
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   },
   title: {
     ...primaryFontStyle('bold'),
-    fontSize: fontSizes.h3,
+    fontSize: 20,
     textAlign: 'center',
     color: colors.white,
   },
@@ -67,18 +67,18 @@ const styles = StyleSheet.create({
   },
   field: {
     alignSelf: 'stretch',
-    marginBottom: spacing.sm,
+    marginBottom: 8,
   },
   label: {
     ...primaryFontStyle('semibold'),
     marginBottom: 6,
-    marginLeft: spacing.xs,
-    fontSize: fontSizes.md,
+    marginLeft: 4,
+    fontSize: 15,
     color: colors.primaryColor,
   },
   input: {
     height: 48,
-    paddingHorizontal: spacing.lg,
+    paddingHorizontal: 16,
     // Rounder than the other boxed fields.
     borderRadius: 24,
     backgroundColor: colors.neutralColor1,

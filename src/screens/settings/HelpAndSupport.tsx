@@ -19,7 +19,7 @@ import {
 import { t } from '@/i18n';
 import { accessibilityText } from '@/i18n/accessibility';
 import { useGlobal } from '@/state/GlobalContext';
-import { colors, fontSizes, primaryFont, primaryFontStyle, spacing } from '@/theme';
+import { colors, primaryFont, primaryFontStyle } from '@/theme';
 import { Background, Sheet, sheetStyles } from '@/widgets';
 
 import { ChatModal } from './ChatModal';
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     height: SUPPORT_HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: spacing.xl,
+    paddingHorizontal: 20,
   },
   side: {
     flex: 1,
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     ...primaryFontStyle('bold'),
     flex: 3,
     textAlign: 'center',
-    fontSize: fontSizes.h4,
+    fontSize: 18,
     color: colors.white,
   },
   // Over the lower part of the background, leaving the title row in view.
@@ -155,9 +155,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: {
-    paddingHorizontal: spacing.xxxl,
-    paddingTop: spacing.huge,
-    paddingBottom: spacing.xxxl,
+    paddingHorizontal: 32,
+    paddingTop: 40,
+    paddingBottom: 32,
   },
   heading: {
     ...primaryFontStyle('bold'),
@@ -165,22 +165,22 @@ const styles = StyleSheet.create({
     color: colors.primaryColor,
   },
   message: {
-    marginTop: spacing.sm,
+    marginTop: 8,
     fontFamily: primaryFont(),
-    fontSize: fontSizes.h4,
+    fontSize: 18,
     color: colors.neutralColor6,
   },
   items: {
-    marginTop: spacing.xxl,
+    marginTop: 24,
   },
   divider: {
     height: 1,
-    marginVertical: spacing.lg,
+    marginVertical: 16,
     backgroundColor: colors.neutralColor3,
   },
   feedBackTitle: {
     fontFamily: primaryFont(),
-    fontSize: fontSizes.h4,
+    fontSize: 18,
     color: colors.primaryColor,
   },
 });

@@ -10,7 +10,7 @@ import { toValidDate } from '@/state/helpers';
 import { moneyText, subtract } from '@/state/money';
 import type { Payment } from '@/state/records';
 import { useOperations } from '@/state/stateStore';
-import { colors, fontSizes, primaryFontStyle, spacing } from '@/theme';
+import { colors, primaryFontStyle } from '@/theme';
 import { Button, Dialog, textStyles } from '@/widgets';
 
 import { BonusSuccessModal } from './BonusSuccessModal';
@@ -112,15 +112,15 @@ const styles = StyleSheet.create({
   },
   title: {
     ...primaryFontStyle('bold'),
-    fontSize: fontSizes.h3,
+    fontSize: 20,
     color: colors.primaryColor,
-    marginTop: spacing.md,
+    marginTop: 12,
   },
   details: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: spacing.lg,
+    marginTop: 16,
   },
   detailsText: {
     flex: 1,
@@ -131,30 +131,30 @@ const styles = StyleSheet.create({
   },
   applied: {
     ...primaryFontStyle('semibold'),
-    fontSize: fontSizes.md,
+    fontSize: 15,
     color: colors.primaryColor,
     marginLeft: 6,
     flexShrink: 1,
   },
   date: {
     ...primaryFontStyle('regular'),
-    fontSize: fontSizes.xs,
+    fontSize: 13,
     color: colors.primaryColor,
-    marginTop: spacing.xs,
+    marginTop: 4,
   },
   sum: {
     ...textStyles.caption,
-    marginTop: spacing.xxs,
+    marginTop: 2,
   },
   difference: {
     ...textStyles.heading,
-    marginLeft: spacing.sm,
+    marginLeft: 8,
   },
   buttons: {
     alignSelf: 'stretch',
     flexDirection: 'row',
-    marginTop: spacing.xl,
-    gap: spacing.md,
+    marginTop: 20,
+    gap: 12,
   },
   button: {
     flex: 1,
