@@ -9,3 +9,5 @@ export {
   secondaryFont,
   secondaryFontFamily,
 } from './fonts';
+export { spacing, type SpacingName } from './spacing';
+export { fontSizes, type FontSizeName } from './typography';

@@ -14,7 +14,9 @@ export { GrabBar } from './GrabBar';
 export { TitleBand } from './TitleBand';
 export { Dialog, type DialogProps } from './Dialog';
 export { SearchBox, type SearchBoxProps } from './SearchBox';
+export { fieldStyles } from './fieldStyles';
 export { sheetStyles } from './sheetStyles';
+export { textStyles } from './textStyles';
 export { LINK_LINE, linkArea, MIN_TOUCH, touchArea } from './touchArea';
 export { SwitchLook, type SwitchLookProps } from './SwitchLook';
 export {

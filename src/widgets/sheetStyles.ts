@@ -1,12 +1,20 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, primaryFontStyle } from '@/theme';
+import { colors, fontSizes, primaryFontStyle, spacing } from '@/theme';
+
+import { textStyles } from './textStyles';
+import { MIN_TOUCH } from './touchArea';
 
 /** The parts of a full-screen sheet under its title band: its white body, title and notes. */
 export const sheetStyles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: colors.primaryColor,
+  },
+  /** A page or sheet white from edge to edge. */
+  plainScreen: {
+    flex: 1,
+    backgroundColor: colors.white,
   },
   body: {
     flex: 1,
@@ -15,15 +23,22 @@ export const sheetStyles = StyleSheet.create({
     borderTopRightRadius: 30,
     overflow: 'hidden',
   },
-  title: {
-    ...primaryFontStyle('bold'),
-    fontSize: 18,
-    color: colors.primaryColor,
-  },
+  title: textStyles.heading,
   note: {
-    ...primaryFontStyle('regular'),
-    fontSize: 13,
-    color: colors.neutralColor5,
-    marginTop: 4,
+    ...textStyles.caption,
+    marginTop: spacing.xs,
+  },
+  /** The text link that closes a sheet without doing anything. */
+  cancel: {
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+    marginTop: spacing.sm,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
+  },
+  cancelText: {
+    ...primaryFontStyle('semibold'),
+    fontSize: fontSizes.lg,
+    color: colors.primaryColor,
   },
 });

@@ -5,7 +5,7 @@ import { BACKEND_URL, httpOriginOf } from '@/config';
 import { t } from '@/i18n';
 import { accessibilityText } from '@/i18n/accessibility';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
-import { Sheet } from '@/widgets';
+import { Sheet, sheetStyles } from '@/widgets';
 
 import { plaidSuccessOf } from './success';
 import type { LinkTokenPlatform, PlaidLinkProps, PlaidSuccess } from './types';
@@ -141,7 +141,7 @@ export function PlaidLink({
               onPress={cancel}
               style={styles.button}
             >
-              <Text style={styles.cancelText}>{cancelText}</Text>
+              <Text style={sheetStyles.cancelText}>{cancelText}</Text>
             </TouchableOpacity>
           </View>
         </View>
@@ -188,10 +188,5 @@ const styles = StyleSheet.create({
     ...primaryFontStyle('bold'),
     fontSize: 16,
     color: colors.white,
-  },
-  cancelText: {
-    ...primaryFontStyle('semibold'),
-    fontSize: 16,
-    color: colors.primaryColor,
   },
 });

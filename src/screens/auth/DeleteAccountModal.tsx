@@ -8,7 +8,7 @@ import { t } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useGlobal } from '@/state/GlobalContext';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
-import { Button } from '@/widgets';
+import { Button, sheetStyles } from '@/widgets';
 
 import { DeleteReasonModal } from './DeleteReasonModal';
 
@@ -22,7 +22,7 @@ export function DeleteAccountModal({ navigation }: DeleteAccountModalProps) {
   const [isDeleteReasonsModalOpen, setIsDeleteReasonsModalOpen] = useState(false);
 
   return (
-    <View style={styles.screen}>
+    <View style={sheetStyles.plainScreen}>
       <ScrollView
         contentContainerStyle={styles.content}
         // Screen readers that see through the sheet must not land on the screen beneath it.
@@ -68,9 +68,9 @@ export function DeleteAccountModal({ navigation }: DeleteAccountModalProps) {
           accessibilityRole="button"
           accessibilityLabel={t('cancel')}
           onPress={() => navigation.goBack()}
-          style={styles.cancel}
+          style={sheetStyles.cancel}
         >
-          <Text style={styles.cancelText}>{t('cancel')}</Text>
+          <Text style={sheetStyles.cancelText}>{t('cancel')}</Text>
         </TouchableOpacity>
       </ScrollView>
       <DeleteReasonModal
@@ -82,10 +82,6 @@ export function DeleteAccountModal({ navigation }: DeleteAccountModalProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
   content: {
     flexGrow: 1,
     alignItems: 'center',
@@ -126,17 +122,5 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     height: 60,
     marginTop: 32,
-  },
-  cancel: {
-    minHeight: 44,
-    justifyContent: 'center',
-    marginTop: 8,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-  },
-  cancelText: {
-    ...primaryFontStyle('semibold'),
-    fontSize: 16,
-    color: colors.primaryColor,
   },
 });

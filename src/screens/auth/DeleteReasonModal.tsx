@@ -14,7 +14,7 @@ import { t } from '@/i18n';
 import { ChatModal } from '@/screens/settings/ChatModal';
 import { useGlobal } from '@/state/GlobalContext';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
-import { Button, CheckBox, FadeInView, Sheet } from '@/widgets';
+import { Button, CheckBox, FadeInView, fieldStyles, Sheet, sheetStyles } from '@/widgets';
 
 export type DeleteReasonModalProps = {
   isDeleteReasonsModalOpen: boolean;
@@ -104,7 +104,7 @@ function ReasonSheet({ close }: { close: () => void }) {
 
   return (
     <KeyboardAvoidingView
-      style={styles.screen}
+      style={sheetStyles.plainScreen}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -135,7 +135,7 @@ function ReasonSheet({ close }: { close: () => void }) {
           multiline
           maxLength={MAX_REASON_LENGTH}
           textAlignVertical="top"
-          style={styles.customText}
+          style={[fieldStyles.box, fieldStyles.text, styles.customText]}
         />
 
         {/* Both slots keep their place while empty, so the layout does not jump. */}
@@ -164,9 +164,9 @@ function ReasonSheet({ close }: { close: () => void }) {
           accessibilityRole="button"
           accessibilityLabel={t('cancel')}
           onPress={close}
-          style={styles.cancel}
+          style={[sheetStyles.cancel, styles.cancel]}
         >
-          <Text style={styles.cancelText}>{t('cancel')}</Text>
+          <Text style={[sheetStyles.cancelText, styles.cancelText]}>{t('cancel')}</Text>
         </TouchableOpacity>
       </ScrollView>
       {isChatModalOpen ? (
@@ -177,10 +177,6 @@ function ReasonSheet({ close }: { close: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
   content: {
     flexGrow: 1,
     justifyContent: 'center',
@@ -213,12 +209,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginBottom: 16,
     padding: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.neutralColor3,
-    fontFamily: primaryFont(),
     fontSize: 15,
-    color: colors.primaryColor,
   },
   slot: {
     height: 62,
@@ -227,16 +218,10 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   cancel: {
-    minHeight: 44,
-    justifyContent: 'center',
     alignSelf: 'center',
-    marginTop: 8,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
   },
   cancelText: {
-    ...primaryFontStyle('semibold'),
-    fontSize: 16,
+    // Leaving here keeps the account: said in the colour of the warning.
     color: colors.dangerColor1,
   },
 });

@@ -15,7 +15,7 @@ import { accessibilityText } from '@/i18n/accessibility';
 import { en } from '@/i18n/en';
 import { useGlobal } from '@/state/GlobalContext';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
-import { Button, Sheet } from '@/widgets';
+import { Button, fieldStyles, Sheet } from '@/widgets';
 
 import { MAX_EMAIL_LENGTH } from './inputLimits';
 
@@ -66,9 +66,9 @@ export function ForgotPasswordModal({
             {t('forgotPassword')}
           </Text>
           <Text style={styles.line}>{t('recoveryEmail')}</Text>
-          <View style={styles.inputRow}>
+          <View style={[fieldStyles.lineRow, styles.inputRow]}>
             <View
-              style={styles.icon}
+              style={fieldStyles.lineIcon}
               accessibilityElementsHidden
               importantForAccessibility="no-hide-descendants"
               aria-hidden
@@ -90,7 +90,7 @@ export function ForgotPasswordModal({
               textContentType="emailAddress"
               returnKeyType="send"
               onSubmitEditing={sendResetPassword}
-              style={styles.input}
+              style={fieldStyles.lineInput}
             />
           </View>
           <View style={styles.buttons}>
@@ -145,23 +145,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
     marginTop: 24,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.neutralColor3,
-  },
-  icon: {
-    marginRight: 10,
-  },
-  input: {
-    // The field itself takes the tap, at a thumb's height.
-    minHeight: 44,
-    flex: 1,
-    paddingVertical: 10,
-    fontFamily: primaryFont(),
-    fontSize: 16,
-    color: colors.primaryColor,
   },
   buttons: {
     flexDirection: 'row',

@@ -8,7 +8,7 @@ import { t } from '@/i18n';
 import { Routes, type SignUpStackParamList } from '@/navigation/routes';
 import { useGlobal } from '@/state/GlobalContext';
 import { colors, primaryFont, primaryFontStyle, secondaryFont } from '@/theme';
-import { FadeInView } from '@/widgets';
+import { FadeInView, fieldStyles } from '@/widgets';
 
 import { StepPage } from './StepPage';
 
@@ -102,7 +102,7 @@ export function NotInvited({ navigation, route }: NotInvitedProps) {
                 autoCorrect={false}
                 autoFocus
                 accessibilityLabel={promoTitle}
-                style={styles.promoField}
+                style={[fieldStyles.text, styles.promoField]}
               />
             </FadeInView>
             {sendShown ? (
@@ -208,13 +208,10 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   promoField: {
-    fontFamily: primaryFont(),
     height: 44,
     paddingHorizontal: 12,
     borderRadius: 8,
-    fontSize: 16,
     backgroundColor: colors.white,
-    color: colors.primaryColor,
   },
   sendButton: {
     height: 44,

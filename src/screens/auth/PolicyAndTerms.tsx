@@ -10,7 +10,7 @@ import { accessibilityText } from '@/i18n/accessibility';
 import { Routes, type RootStackParamList, type SignUpStackParamList } from '@/navigation/routes';
 import { AppWebView } from '@/platform/webview';
 import { colors } from '@/theme';
-import { Button, DocumentHeader } from '@/widgets';
+import { Button, DocumentHeader, sheetStyles } from '@/widgets';
 
 export type PolicyAndTermsProps = CompositeScreenProps<
   NativeStackScreenProps<SignUpStackParamList, 'PolicyAndTerms'>,
@@ -30,7 +30,7 @@ export function PolicyAndTerms({ navigation }: PolicyAndTermsProps) {
     navigation.navigate(Routes.WelcomeNavigator, { screen: Routes.Welcome }, { pop: true });
 
   return (
-    <View style={styles.screen}>
+    <View style={sheetStyles.plainScreen}>
       <DocumentHeader title={title} onBack={toWelcome} />
 
       <View style={styles.page}>
@@ -78,10 +78,6 @@ export function PolicyAndTerms({ navigation }: PolicyAndTermsProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
   page: {
     flex: 1,
     marginHorizontal: 12,

@@ -26,13 +26,15 @@ import {
   CheckBox,
   email,
   FieldControl,
+  fieldStyles,
   LINK_LINE,
   linkArea,
   minLength,
   required,
+  sheetStyles,
   touchArea,
-  useForm,
   type FormRules,
+  useForm,
 } from '@/widgets';
 
 import { MAX_EMAIL_LENGTH, MAX_PASSWORD_LENGTH } from './inputLimits';
@@ -95,9 +97,9 @@ type FieldProps = TextInputProps & {
 function Field({ icon, error, trailing, inputRef, placeholder, ...inputProps }: FieldProps) {
   return (
     <View style={styles.field}>
-      <View style={styles.inputRow}>
+      <View style={fieldStyles.lineRow}>
         <View
-          style={styles.fieldIcon}
+          style={fieldStyles.lineIcon}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
           aria-hidden
@@ -109,12 +111,12 @@ function Field({ icon, error, trailing, inputRef, placeholder, ...inputProps }: 
           placeholder={placeholder}
           accessibilityLabel={placeholder}
           placeholderTextColor={colors.neutralColor4}
-          style={styles.input}
+          style={fieldStyles.lineInput}
           {...inputProps}
         />
         {trailing}
       </View>
-      <Text style={styles.error}>{error ?? ''}</Text>
+      <Text style={fieldStyles.error}>{error ?? ''}</Text>
     </View>
   );
 }
@@ -159,7 +161,7 @@ export function SignIn({ navigation, route }: SignInProps) {
 
   return (
     <ScrollView
-      style={styles.screen}
+      style={sheetStyles.plainScreen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
@@ -273,10 +275,6 @@ export function SignIn({ navigation, route }: SignInProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
   content: {
     paddingHorizontal: 28,
     paddingTop: 24,
@@ -291,32 +289,6 @@ const styles = StyleSheet.create({
   },
   field: {
     marginBottom: 4,
-  },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: colors.neutralColor3,
-  },
-  fieldIcon: {
-    marginRight: 10,
-  },
-  input: {
-    // The field itself takes the tap, at a thumb's height.
-    minHeight: 44,
-    flex: 1,
-    paddingVertical: 10,
-    fontFamily: primaryFont(),
-    fontSize: 16,
-    color: colors.primaryColor,
-  },
-  error: {
-    minHeight: 20,
-    marginTop: 4,
-    fontFamily: primaryFont(),
-    fontSize: 13,
-    color: colors.dangerColor1,
-    textAlign: 'right',
   },
   optionsRow: {
     flexDirection: 'row',

@@ -27,7 +27,7 @@ import type { DealRecord } from '@/state/records';
 import { useStore } from '@/state/stateStore';
 import type { GlobalState } from '@/state/storeTypes';
 import { colors, primaryFontStyle } from '@/theme';
-import { Background, GrabBar } from '@/widgets';
+import { Background, GrabBar, textStyles } from '@/widgets';
 
 import { DeclineAlert } from './DeclineAlert';
 
@@ -211,11 +211,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  barFigure: {
-    ...primaryFontStyle('regular'),
-    fontSize: 13,
-    color: colors.neutralColor5,
-  },
+  barFigure: textStyles.caption,
   figureRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -234,9 +230,7 @@ const styles = StyleSheet.create({
     color: colors.primaryColor,
   },
   comment: {
-    ...primaryFontStyle('regular'),
-    fontSize: 13,
-    color: colors.neutralColor5,
+    ...textStyles.caption,
     marginTop: 4,
   },
   nextRow: {
@@ -250,13 +244,7 @@ const styles = StyleSheet.create({
     color: colors.primaryVariant7,
     marginLeft: 6,
   },
-  daysLeft: {
-    ...primaryFontStyle('regular'),
-    fontSize: 13,
-    color: colors.neutralColor4,
-    marginTop: 2,
-    marginBottom: 10,
-  },
+  daysLeft: textStyles.countdown,
   rule: {
     height: 1,
     backgroundColor: colors.neutralColor3,

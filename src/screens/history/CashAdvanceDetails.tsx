@@ -12,7 +12,7 @@ import {
 } from '@/state/derived';
 import type { HistoryItem, Payment as PaymentRecord } from '@/state/records';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
-import { Background, GrabBar, Sheet } from '@/widgets';
+import { Background, GrabBar, Sheet, sheetStyles } from '@/widgets';
 
 import {
   countText,
@@ -81,7 +81,7 @@ export function CashAdvanceDetails({ show, onRequestClose, deal }: CashAdvanceDe
       testID="cash-advance-details"
     >
       <StatusBar style="light" />
-      <View style={styles.screen}>
+      <View style={sheetStyles.plainScreen}>
         <Background />
         <View style={styles.titleRow}>
           <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
@@ -128,10 +128,6 @@ export function CashAdvanceDetails({ show, onRequestClose, deal }: CashAdvanceDe
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
   titleRow: {
     position: 'absolute',
     top: Platform.OS === 'ios' ? 40 : 12,

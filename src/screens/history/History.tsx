@@ -3,14 +3,14 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
-import { Background, GrabBar } from '@/widgets';
+import { Background, GrabBar, sheetStyles } from '@/widgets';
 
 import { GroupDeals } from './GroupDeals';
 
 /** The history tab: past advances by month, each opening its details. */
 export function History() {
   return (
-    <View style={styles.screen}>
+    <View style={sheetStyles.plainScreen}>
       <StatusBar style="light" />
       <Background height={200} />
       <View style={styles.titleBlock}>
@@ -28,10 +28,6 @@ export function History() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
   titleBlock: {
     position: 'absolute',
     top: Platform.OS === 'ios' ? 60 : 24,

@@ -15,6 +15,7 @@ import { daysToNextPayment, hasDeclinedPayment } from '@/state/derived';
 import { useStore } from '@/state/stateStore';
 import type { GlobalState } from '@/state/storeTypes';
 import { colors, primaryFontStyle } from '@/theme';
+import { textStyles } from '@/widgets/textStyles';
 
 import { DeclineAlert } from './DeclineAlert';
 import { BonusButton } from './rewards/bonus/BonusButton';
@@ -102,23 +103,13 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingTop: 8,
   },
-  title: {
-    ...primaryFontStyle('bold'),
-    fontSize: 18,
-    color: colors.primaryColor,
-  },
+  title: textStyles.heading,
   headingText: {
     ...primaryFontStyle('bold'),
     fontSize: 16,
     color: colors.primaryColor,
   },
-  countdown: {
-    ...primaryFontStyle('regular'),
-    fontSize: 13,
-    color: colors.neutralColor4,
-    marginTop: 2,
-    marginBottom: 10,
-  },
+  countdown: textStyles.countdown,
   indented: {
     marginLeft: WARNING_SIZE + WARNING_GAP,
   },

@@ -28,6 +28,7 @@ import { capitalizeFirstLetterOfEachWord } from '@/state/helpers';
 import { shallowEqual, useOperations, useStore } from '@/state/stateStore';
 import type { GlobalState } from '@/state/storeTypes';
 import { colors, primaryFontStyle } from '@/theme';
+import { textStyles } from '@/widgets/textStyles';
 
 import { fieldsOf } from './panelChoice';
 import { usePanelChoice } from './usePanelChoice';
@@ -304,9 +305,7 @@ const styles = StyleSheet.create({
     color: colors.primaryVariant8,
   },
   industry: {
-    ...primaryFontStyle('regular'),
-    fontSize: 13,
-    color: colors.neutralColor5,
+    ...textStyles.caption,
     marginTop: 2,
   },
   bankLabelRow: {
@@ -324,11 +323,7 @@ const styles = StyleSheet.create({
     color: colors.primaryVariant8,
     marginTop: 2,
   },
-  mask: {
-    ...primaryFontStyle('regular'),
-    fontSize: 13,
-    color: colors.neutralColor5,
-  },
+  mask: textStyles.caption,
   panels: {
     flex: 1,
     marginTop: 16,

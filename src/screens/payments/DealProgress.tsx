@@ -7,6 +7,7 @@ import { moneyText } from '@/state/money';
 import { shallowEqual, useStore } from '@/state/stateStore';
 import type { GlobalState } from '@/state/storeTypes';
 import { colors, primaryFontStyle } from '@/theme';
+import { textStyles } from '@/widgets/textStyles';
 
 import { CircularProgress } from './CircularProgress';
 import { shownNumber } from './paymentTexts';
@@ -89,16 +90,8 @@ const styles = StyleSheet.create({
     flex: 4,
     alignItems: 'flex-end',
   },
-  count: {
-    ...primaryFontStyle('bold'),
-    fontSize: 18,
-    color: colors.primaryColor,
-  },
-  caption: {
-    ...primaryFontStyle('regular'),
-    fontSize: 13,
-    color: colors.neutralColor5,
-  },
+  count: textStyles.heading,
+  caption: textStyles.caption,
   amount: {
     ...primaryFontStyle('bold'),
     fontSize: 22,

@@ -13,8 +13,9 @@ import {
   required,
   sameAs,
   Sheet,
-  useForm,
+  sheetStyles,
   type FormRules,
+  useForm,
 } from '@/widgets';
 
 import { LabelledField, TitleBand } from './ProfileSheetParts';
@@ -102,7 +103,7 @@ function PasswordForm({ onRequestClose }: Pick<ChangePasswordModalProps, 'onRequ
 
   return (
     <KeyboardAvoidingView
-      style={styles.screen}
+      style={sheetStyles.plainScreen}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <TitleBand title={t('changePassword')} />
@@ -154,10 +155,6 @@ function PasswordForm({ onRequestClose }: Pick<ChangePasswordModalProps, 'onRequ
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
   content: {
     paddingHorizontal: 28,
     paddingTop: 32,

@@ -31,9 +31,10 @@ import {
   FieldControl,
   required,
   Sheet,
+  sheetStyles,
   touchArea,
-  useForm,
   type FormRules,
+  useForm,
 } from '@/widgets';
 
 import { ChangePasswordModal } from './ChangePasswordModal';
@@ -108,7 +109,7 @@ function ProfileSheet({ onRequestClose }: Pick<EditProfileModalProps, 'onRequest
 
   return (
     <KeyboardAvoidingView
-      style={styles.screen}
+      style={sheetStyles.plainScreen}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <View
@@ -233,10 +234,6 @@ function ActionRow({ Icon, text, onPress }: ActionRowProps) {
 const AVATAR = 104;
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
   sheet: {
     flex: 1,
   },

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, primaryFont, primaryFontStyle } from '@/theme';
+import { colors, primaryFontStyle } from '@/theme';
+import { fieldStyles } from '@/widgets/fieldStyles';
 
 export type TitleBandProps = {
   title: string;
@@ -38,10 +39,10 @@ export function LabelledField({ label, error, ...inputProps }: LabelledFieldProp
       <TextInput
         accessibilityLabel={label}
         placeholderTextColor={colors.neutralColor4}
-        style={styles.input}
+        style={[fieldStyles.box, fieldStyles.text, styles.input]}
         {...inputProps}
       />
-      {error === undefined ? null : <Text style={styles.error}>{error}</Text>}
+      {error === undefined ? null : <Text style={fieldStyles.error}>{error}</Text>}
     </View>
   );
 }
@@ -78,20 +79,8 @@ const styles = StyleSheet.create({
   input: {
     height: 48,
     paddingHorizontal: 16,
+    // Rounder than the other boxed fields.
     borderRadius: 24,
-    borderWidth: 1,
-    borderColor: colors.neutralColor3,
     backgroundColor: colors.neutralColor1,
-    fontFamily: primaryFont(),
-    fontSize: 16,
-    color: colors.primaryColor,
-  },
-  error: {
-    minHeight: 20,
-    marginTop: 4,
-    fontFamily: primaryFont(),
-    fontSize: 13,
-    color: colors.dangerColor1,
-    textAlign: 'right',
   },
 });

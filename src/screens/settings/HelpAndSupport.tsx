@@ -20,7 +20,7 @@ import { t } from '@/i18n';
 import { accessibilityText } from '@/i18n/accessibility';
 import { useGlobal } from '@/state/GlobalContext';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
-import { Background, Sheet } from '@/widgets';
+import { Background, Sheet, sheetStyles } from '@/widgets';
 
 import { ChatModal } from './ChatModal';
 import { Item } from './Item';
@@ -46,7 +46,7 @@ export function HelpAndSupport({ show, onRequestClose }: HelpAndSupportProps) {
   return (
     <Sheet visible={show} animationType="fade" onRequestClose={onRequestClose}>
       <StatusBar style="light" />
-      <View style={styles.screen}>
+      <View style={sheetStyles.plainScreen}>
         <Background />
         <View style={styles.titleRow}>
           <View style={styles.side} />
@@ -114,10 +114,6 @@ export function HelpAndSupport({ show, onRequestClose }: HelpAndSupportProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
   titleRow: {
     position: 'absolute',
     top: SUPPORT_HEADER_TOP,

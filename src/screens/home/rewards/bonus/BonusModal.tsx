@@ -25,7 +25,15 @@ import type { Payment } from '@/state/records';
 import { useStore } from '@/state/stateStore';
 import type { GlobalState } from '@/state/storeTypes';
 import { colors, primaryFontStyle } from '@/theme';
-import { Button, GrabBar, Sheet, sheetStyles, SlideInViewAnimation, TitleBand } from '@/widgets';
+import {
+  Button,
+  GrabBar,
+  Sheet,
+  sheetStyles,
+  SlideInViewAnimation,
+  textStyles,
+  TitleBand,
+} from '@/widgets';
 
 import { bonusText } from './bonusText';
 import { ConfirmBonusModal } from './ConfirmBonusModal';
@@ -179,15 +187,11 @@ const styles = StyleSheet.create({
     color: colors.primaryColor,
   },
   note: {
-    ...primaryFontStyle('regular'),
-    fontSize: 13,
-    color: colors.neutralColor5,
+    ...textStyles.caption,
     marginTop: 6,
   },
   title: {
-    ...primaryFontStyle('bold'),
-    fontSize: 18,
-    color: colors.primaryColor,
+    ...textStyles.heading,
     marginTop: 14,
     marginBottom: 4,
   },

@@ -11,7 +11,7 @@ import { moneyText, subtract } from '@/state/money';
 import type { Payment } from '@/state/records';
 import { useOperations } from '@/state/stateStore';
 import { colors, primaryFontStyle } from '@/theme';
-import { Button, Dialog } from '@/widgets';
+import { Button, Dialog, textStyles } from '@/widgets';
 
 import { BonusSuccessModal } from './BonusSuccessModal';
 
@@ -143,15 +143,11 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   sum: {
-    ...primaryFontStyle('regular'),
-    fontSize: 13,
-    color: colors.neutralColor5,
+    ...textStyles.caption,
     marginTop: 2,
   },
   difference: {
-    ...primaryFontStyle('bold'),
-    fontSize: 18,
-    color: colors.primaryColor,
+    ...textStyles.heading,
     marginLeft: 8,
   },
   buttons: {
