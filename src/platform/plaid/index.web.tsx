@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { BACKEND_URL, httpOriginOf } from '@/config';
 import { t } from '@/i18n';
 import { accessibilityText } from '@/i18n/accessibility';
-import { colors, primaryFont, primaryFontStyle } from '@/theme';
+import { colors, fontSizes, primaryFont, primaryFontStyle, spacing } from '@/theme';
 import { Sheet, sheetStyles } from '@/widgets';
 
 import { plaidSuccessOf } from './success';
@@ -157,21 +157,21 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.2)',
   },
   sheet: {
-    padding: 24,
-    gap: 12,
+    padding: spacing.xxl,
+    gap: spacing.md,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     backgroundColor: colors.white,
   },
   title: {
     ...primaryFontStyle('bold'),
-    fontSize: 18,
+    fontSize: fontSizes.h4,
     textAlign: 'center',
     color: colors.primaryColor,
   },
   failure: {
     fontFamily: primaryFont(),
-    fontSize: 14,
+    fontSize: fontSizes.sm,
     textAlign: 'center',
     color: colors.dangerColor1,
   },
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   },
   continueText: {
     ...primaryFontStyle('bold'),
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     color: colors.white,
   },
 });

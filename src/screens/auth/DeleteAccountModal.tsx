@@ -7,7 +7,7 @@ import { SUPPORT_EMAIL, SUPPORT_PHONE_2 } from '@/config';
 import { t } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useGlobal } from '@/state/GlobalContext';
-import { colors, primaryFont, primaryFontStyle } from '@/theme';
+import { colors, fontSizes, primaryFont, primaryFontStyle, spacing } from '@/theme';
 import { Button, sheetStyles } from '@/widgets';
 
 import { DeleteReasonModal } from './DeleteReasonModal';
@@ -86,8 +86,8 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 32,
-    paddingVertical: 48,
+    paddingHorizontal: spacing.xxxl,
+    paddingVertical: spacing.massive,
   },
   warning: {
     width: 84,
@@ -99,15 +99,15 @@ const styles = StyleSheet.create({
   },
   header: {
     ...primaryFontStyle('bold'),
-    marginTop: 24,
-    fontSize: 22,
+    marginTop: spacing.xxl,
+    fontSize: fontSizes.h2,
     textAlign: 'center',
     color: colors.primaryColor,
   },
   message: {
-    marginTop: 16,
+    marginTop: spacing.lg,
     fontFamily: primaryFont(),
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     lineHeight: 23,
     textAlign: 'center',
     color: colors.neutralColor6,
@@ -121,6 +121,6 @@ const styles = StyleSheet.create({
   confirm: {
     alignSelf: 'stretch',
     height: 60,
-    marginTop: 32,
+    marginTop: spacing.xxxl,
   },
 });

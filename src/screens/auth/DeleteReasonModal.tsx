@@ -13,7 +13,7 @@ import {
 import { t } from '@/i18n';
 import { ChatModal } from '@/screens/settings/ChatModal';
 import { useGlobal } from '@/state/GlobalContext';
-import { colors, primaryFont, primaryFontStyle } from '@/theme';
+import { colors, fontSizes, primaryFont, primaryFontStyle, spacing } from '@/theme';
 import { Button, CheckBox, FadeInView, fieldStyles, Sheet, sheetStyles } from '@/widgets';
 
 export type DeleteReasonModalProps = {
@@ -181,12 +181,12 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     justifyContent: 'center',
     paddingHorizontal: 28,
-    paddingVertical: 48,
+    paddingVertical: spacing.massive,
   },
   title: {
     ...primaryFontStyle('bold'),
-    marginBottom: 8,
-    fontSize: 20,
+    marginBottom: spacing.sm,
+    fontSize: fontSizes.h3,
     textAlign: 'center',
     color: colors.primaryColor,
   },
@@ -199,17 +199,17 @@ const styles = StyleSheet.create({
   },
   optionText: {
     flex: 1,
-    marginLeft: 12,
+    marginLeft: spacing.md,
     fontFamily: primaryFont(),
-    fontSize: 15,
+    fontSize: fontSizes.md,
     color: colors.neutralColor6,
   },
   customText: {
     minHeight: 96,
-    marginTop: 8,
-    marginBottom: 16,
-    padding: 12,
-    fontSize: 15,
+    marginTop: spacing.sm,
+    marginBottom: spacing.lg,
+    padding: spacing.md,
+    fontSize: fontSizes.md,
   },
   slot: {
     height: 62,

@@ -14,7 +14,7 @@ import { t } from '@/i18n';
 import { accessibilityText } from '@/i18n/accessibility';
 import { en } from '@/i18n/en';
 import { useGlobal } from '@/state/GlobalContext';
-import { colors, primaryFont, primaryFontStyle } from '@/theme';
+import { colors, fontSizes, primaryFont, primaryFontStyle, spacing } from '@/theme';
 import { Button, fieldStyles, Sheet } from '@/widgets';
 
 import { MAX_EMAIL_LENGTH } from './inputLimits';
@@ -127,25 +127,25 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xxl,
     paddingTop: 28,
     paddingBottom: 36,
   },
   title: {
     ...primaryFontStyle('bold'),
-    fontSize: 22,
+    fontSize: fontSizes.h2,
     color: colors.primaryColor,
     textAlign: 'center',
   },
   line: {
-    marginTop: 8,
+    marginTop: spacing.sm,
     fontFamily: primaryFont(),
-    fontSize: 15,
+    fontSize: fontSizes.md,
     color: colors.neutralColor6,
     textAlign: 'center',
   },
   inputRow: {
-    marginTop: 24,
+    marginTop: spacing.xxl,
   },
   buttons: {
     flexDirection: 'row',

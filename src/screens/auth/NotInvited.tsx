@@ -7,7 +7,7 @@ import { SUPPORT_EMAIL, WEB_SITE_URL } from '@/config';
 import { t } from '@/i18n';
 import { Routes, type SignUpStackParamList } from '@/navigation/routes';
 import { useGlobal } from '@/state/GlobalContext';
-import { colors, primaryFont, primaryFontStyle, secondaryFont } from '@/theme';
+import { colors, fontSizes, primaryFont, primaryFontStyle, secondaryFont, spacing } from '@/theme';
 import { FadeInView, fieldStyles } from '@/widgets';
 
 import { StepPage } from './StepPage';
@@ -126,20 +126,20 @@ export function NotInvited({ navigation, route }: NotInvitedProps) {
 
 const styles = StyleSheet.create({
   titleCloser: {
-    marginTop: 16,
+    marginTop: spacing.lg,
   },
   comment: {
     fontFamily: primaryFont(),
-    marginTop: 8,
-    marginBottom: 12,
-    marginHorizontal: 32,
-    fontSize: 16,
+    marginTop: spacing.sm,
+    marginBottom: spacing.md,
+    marginHorizontal: spacing.xxxl,
+    fontSize: fontSizes.lg,
     textAlign: 'center',
     color: colors.neutralColor6,
   },
   card: {
-    marginHorizontal: 24,
-    marginTop: 12,
+    marginHorizontal: spacing.xxl,
+    marginTop: spacing.md,
     padding: 18,
     borderRadius: 14,
   },
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   },
   cardText: {
     fontFamily: primaryFont(),
-    fontSize: 15,
+    fontSize: fontSizes.md,
     lineHeight: 21,
     color: colors.white,
   },
@@ -161,15 +161,15 @@ const styles = StyleSheet.create({
   cardAction: {
     ...primaryFontStyle('bold'),
     marginTop: 10,
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     color: colors.white,
   },
   divider: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 24,
-    marginTop: 20,
-    marginBottom: 8,
+    marginHorizontal: spacing.xxl,
+    marginTop: spacing.xl,
+    marginBottom: spacing.sm,
   },
   rule: {
     flex: 1,
@@ -178,13 +178,13 @@ const styles = StyleSheet.create({
   },
   or: {
     fontFamily: secondaryFont(),
-    marginHorizontal: 12,
-    fontSize: 14,
+    marginHorizontal: spacing.md,
+    fontSize: fontSizes.sm,
     color: colors.neutralColor5,
   },
   promoCard: {
-    marginHorizontal: 24,
-    marginTop: 12,
+    marginHorizontal: spacing.xxl,
+    marginTop: spacing.md,
     borderRadius: 14,
     backgroundColor: colors.primaryColor,
   },
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
   },
   promoTitle: {
     ...primaryFontStyle('bold'),
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     color: colors.white,
   },
   promoRow: {
@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
   },
   promoField: {
     height: 44,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     borderRadius: 8,
     backgroundColor: colors.white,
   },
@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
   },
   sendText: {
     ...primaryFontStyle('bold'),
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     color: colors.primaryColor,
   },
 });

@@ -9,7 +9,7 @@ import { t } from '@/i18n';
 import { accessibilityText } from '@/i18n/accessibility';
 import { Routes, type RootStackParamList, type SignUpStackParamList } from '@/navigation/routes';
 import { AppWebView } from '@/platform/webview';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { Button, DocumentHeader, sheetStyles } from '@/widgets';
 
 export type PolicyAndTermsProps = CompositeScreenProps<
@@ -80,7 +80,7 @@ export function PolicyAndTerms({ navigation }: PolicyAndTermsProps) {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    marginHorizontal: 12,
+    marginHorizontal: spacing.md,
     borderRadius: 12,
     overflow: 'hidden',
     backgroundColor: colors.neutralColor1,
@@ -95,9 +95,9 @@ const styles = StyleSheet.create({
   },
   buttons: {
     flexDirection: 'row',
-    paddingTop: 16,
-    paddingHorizontal: 12,
-    gap: 12,
+    paddingTop: spacing.lg,
+    paddingHorizontal: spacing.md,
+    gap: spacing.md,
   },
   buttonCell: {
     flex: 1,

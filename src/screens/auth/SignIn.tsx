@@ -20,7 +20,7 @@ import { storage } from '@/platform/storage';
 import { STORAGE_KEYS } from '@/platform/storage/keys';
 import { useOperations } from '@/state/stateStore';
 import type { LoginOutcome } from '@/state/storeTypes';
-import { colors, primaryFont, primaryFontStyle } from '@/theme';
+import { colors, fontSizes, primaryFont, primaryFontStyle, spacing } from '@/theme';
 import {
   Button,
   CheckBox,
@@ -277,18 +277,18 @@ export function SignIn({ navigation, route }: SignInProps) {
 const styles = StyleSheet.create({
   content: {
     paddingHorizontal: 28,
-    paddingTop: 24,
-    paddingBottom: 32,
+    paddingTop: spacing.xxl,
+    paddingBottom: spacing.xxxl,
   },
   title: {
     ...primaryFontStyle('bold'),
-    fontSize: 28,
+    fontSize: fontSizes.display,
     color: colors.primaryColor,
     textAlign: 'center',
-    marginBottom: 24,
+    marginBottom: spacing.xxl,
   },
   field: {
-    marginBottom: 4,
+    marginBottom: spacing.xs,
   },
   optionsRow: {
     flexDirection: 'row',
@@ -298,9 +298,9 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   rememberMe: {
-    marginLeft: 8,
+    marginLeft: spacing.sm,
     fontFamily: primaryFont(),
-    fontSize: 14,
+    fontSize: fontSizes.sm,
     color: colors.neutralColor6,
   },
   forgotPassword: {
@@ -308,7 +308,7 @@ const styles = StyleSheet.create({
   },
   link: {
     ...primaryFontStyle('semibold'),
-    fontSize: 14,
+    fontSize: fontSizes.sm,
     lineHeight: LINK_LINE,
     color: colors.primaryVariant4,
   },
@@ -319,11 +319,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    marginTop: 12,
+    marginTop: spacing.md,
   },
   signUpText: {
     fontFamily: primaryFont(),
-    fontSize: 15,
+    fontSize: fontSizes.md,
     color: colors.neutralColor6,
   },
 });

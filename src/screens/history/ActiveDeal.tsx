@@ -26,7 +26,7 @@ import { moneyText } from '@/state/money';
 import type { DealRecord } from '@/state/records';
 import { useStore } from '@/state/stateStore';
 import type { GlobalState } from '@/state/storeTypes';
-import { colors, primaryFontStyle } from '@/theme';
+import { colors, fontSizes, primaryFontStyle, spacing } from '@/theme';
 import { Background, GrabBar, textStyles } from '@/widgets';
 
 import { DeclineAlert } from './DeclineAlert';
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     textAlign: 'center',
-    fontSize: 20,
+    fontSize: fontSizes.h3,
     color: colors.white,
   },
   sheet: {
@@ -170,9 +170,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 30,
   },
   sheetContent: {
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    paddingBottom: 40,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.huge,
   },
   between: {
     flexDirection: 'row',
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   },
   barLabel: {
     ...primaryFontStyle('semibold'),
-    fontSize: 14,
+    fontSize: fontSizes.sm,
     color: colors.primaryColor,
   },
   track: {
@@ -215,23 +215,23 @@ const styles = StyleSheet.create({
   figureRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     borderBottomWidth: 1,
     borderBottomColor: colors.neutralColor2,
   },
   figureLabel: {
     ...primaryFontStyle('regular'),
-    fontSize: 14,
+    fontSize: fontSizes.sm,
     color: colors.neutralColor5,
   },
   figureValue: {
     ...primaryFontStyle('semibold'),
-    fontSize: 14,
+    fontSize: fontSizes.sm,
     color: colors.primaryColor,
   },
   comment: {
     ...textStyles.caption,
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
   nextRow: {
     flexDirection: 'row',
@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
   },
   nextDate: {
     ...primaryFontStyle('semibold'),
-    fontSize: 15,
+    fontSize: fontSizes.md,
     color: colors.primaryVariant7,
     marginLeft: 6,
   },
@@ -248,6 +248,6 @@ const styles = StyleSheet.create({
   rule: {
     height: 1,
     backgroundColor: colors.neutralColor3,
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
 });

@@ -11,7 +11,7 @@ import {
   historyWeeklyAmount,
 } from '@/state/derived';
 import type { HistoryItem, Payment as PaymentRecord } from '@/state/records';
-import { colors, primaryFont, primaryFontStyle } from '@/theme';
+import { colors, fontSizes, primaryFont, primaryFontStyle, spacing } from '@/theme';
 import { Background, GrabBar, Sheet, sheetStyles } from '@/widgets';
 
 import {
@@ -136,13 +136,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 64,
-    paddingRight: 20,
+    paddingRight: spacing.xl,
   },
   title: {
     ...primaryFontStyle('bold'),
     flex: 1,
     textAlign: 'center',
-    fontSize: 18,
+    fontSize: fontSizes.h4,
     color: colors.white,
   },
   close: {
@@ -163,16 +163,16 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: {
-    paddingHorizontal: 24,
-    paddingBottom: 40,
+    paddingHorizontal: spacing.xxl,
+    paddingBottom: spacing.huge,
   },
   top: {
     alignItems: 'center',
-    marginBottom: 16,
+    marginBottom: spacing.lg,
   },
   amount: {
     ...primaryFontStyle('bold'),
-    marginTop: 12,
+    marginTop: spacing.md,
     fontSize: 32,
     color: colors.primaryColor,
   },
@@ -180,27 +180,27 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
   },
   rowTitle: {
     flexShrink: 1,
     fontFamily: primaryFont(),
-    fontSize: 15,
+    fontSize: fontSizes.md,
     color: colors.neutralColor6,
   },
   rowValue: {
     ...primaryFontStyle('semibold'),
     flexShrink: 1,
-    marginLeft: 12,
+    marginLeft: spacing.md,
     textAlign: 'right',
-    fontSize: 15,
+    fontSize: fontSizes.md,
     color: colors.primaryColor,
   },
   paymentsHeading: {
     ...primaryFontStyle('bold'),
-    marginTop: 24,
-    marginBottom: 4,
-    fontSize: 18,
+    marginTop: spacing.xxl,
+    marginBottom: spacing.xs,
+    fontSize: fontSizes.h4,
     color: colors.primaryColor,
   },
 });

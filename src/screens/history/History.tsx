@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import { colors, primaryFont, primaryFontStyle } from '@/theme';
+import { colors, fontSizes, primaryFont, primaryFontStyle, spacing } from '@/theme';
 import { Background, GrabBar, sheetStyles } from '@/widgets';
 
 import { GroupDeals } from './GroupDeals';
@@ -33,19 +33,19 @@ const styles = StyleSheet.create({
     top: Platform.OS === 'ios' ? 60 : 24,
     left: 0,
     right: 0,
-    paddingHorizontal: 32,
+    paddingHorizontal: spacing.xxxl,
     alignItems: 'center',
   },
   title: {
     ...primaryFontStyle('bold'),
-    fontSize: 24,
+    fontSize: fontSizes.h1,
     color: colors.white,
   },
   description: {
-    marginTop: 8,
+    marginTop: spacing.sm,
     textAlign: 'center',
     fontFamily: primaryFont(),
-    fontSize: 15,
+    fontSize: fontSizes.md,
     color: colors.white,
   },
   // Over the lower part of the background, below the description. The background is 200 high

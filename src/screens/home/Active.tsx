@@ -14,7 +14,7 @@ import {
 import { daysToNextPayment, hasDeclinedPayment } from '@/state/derived';
 import { useStore } from '@/state/stateStore';
 import type { GlobalState } from '@/state/storeTypes';
-import { colors, primaryFontStyle } from '@/theme';
+import { colors, fontSizes, primaryFontStyle, spacing } from '@/theme';
 import { textStyles } from '@/widgets/textStyles';
 
 import { DeclineAlert } from './DeclineAlert';
@@ -101,12 +101,12 @@ const styles = StyleSheet.create({
   panel: {
     width: '90%',
     alignSelf: 'center',
-    paddingTop: 8,
+    paddingTop: spacing.sm,
   },
   title: textStyles.heading,
   headingText: {
     ...primaryFontStyle('bold'),
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     color: colors.primaryColor,
   },
   countdown: textStyles.countdown,
@@ -114,12 +114,12 @@ const styles = StyleSheet.create({
     marginLeft: WARNING_SIZE + WARNING_GAP,
   },
   recommended: {
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
   divider: {
     height: 1,
     backgroundColor: colors.neutralColor2,
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
   rewards: {
     paddingVertical: 10,

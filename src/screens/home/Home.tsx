@@ -27,7 +27,7 @@ import { UnverifiedContent } from '@/screens/verification/UnverifiedContent';
 import { capitalizeFirstLetterOfEachWord } from '@/state/helpers';
 import { shallowEqual, useOperations, useStore } from '@/state/stateStore';
 import type { GlobalState } from '@/state/storeTypes';
-import { colors, primaryFontStyle } from '@/theme';
+import { colors, fontSizes, primaryFontStyle, spacing } from '@/theme';
 import { textStyles } from '@/widgets/textStyles';
 
 import { fieldsOf } from './panelChoice';
@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     justifyContent: 'space-between',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xxl,
     paddingBottom: AVATAR / 2 + 16,
     backgroundColor: colors.primaryColor,
     borderBottomLeftRadius: 40,
@@ -246,11 +246,11 @@ const styles = StyleSheet.create({
   },
   greeting: {
     flexShrink: 1,
-    marginRight: 12,
+    marginRight: spacing.md,
   },
   welcome: {
     ...primaryFontStyle('regular'),
-    fontSize: 18,
+    fontSize: fontSizes.h4,
     color: colors.white,
   },
   firstName: {
@@ -279,7 +279,7 @@ const styles = StyleSheet.create({
   },
   card: {
     flexDirection: 'row',
-    marginHorizontal: 20,
+    marginHorizontal: spacing.xl,
     marginTop: 14,
     paddingVertical: 14,
     borderRadius: 12,
@@ -292,7 +292,7 @@ const styles = StyleSheet.create({
   },
   half: {
     flex: 1,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     justifyContent: 'center',
   },
   divider: {
@@ -301,12 +301,12 @@ const styles = StyleSheet.create({
   },
   name: {
     ...primaryFontStyle('bold'),
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     color: colors.primaryVariant8,
   },
   industry: {
     ...textStyles.caption,
-    marginTop: 2,
+    marginTop: spacing.xxs,
   },
   bankLabelRow: {
     flexDirection: 'row',
@@ -315,21 +315,21 @@ const styles = StyleSheet.create({
   },
   bankLabel: {
     ...primaryFontStyle('semibold'),
-    fontSize: 14,
+    fontSize: fontSizes.sm,
   },
   bankName: {
     ...primaryFontStyle('bold'),
-    fontSize: 15,
+    fontSize: fontSizes.md,
     color: colors.primaryVariant8,
-    marginTop: 2,
+    marginTop: spacing.xxs,
   },
   mask: textStyles.caption,
   panels: {
     flex: 1,
-    marginTop: 16,
+    marginTop: spacing.lg,
   },
   panelsContent: {
-    paddingHorizontal: 20,
-    paddingBottom: 32,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.xxxl,
   },
 });

@@ -6,7 +6,7 @@ import { paidCount, paidFraction, remainingAmount } from '@/state/derived';
 import { moneyText } from '@/state/money';
 import { shallowEqual, useStore } from '@/state/stateStore';
 import type { GlobalState } from '@/state/storeTypes';
-import { colors, primaryFontStyle } from '@/theme';
+import { colors, fontSizes, primaryFontStyle, spacing } from '@/theme';
 import { textStyles } from '@/widgets/textStyles';
 
 import { CircularProgress } from './CircularProgress';
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
   },
   ringColumn: {
     flex: 3,
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   },
   middle: {
     flex: 4,
-    paddingLeft: 8,
+    paddingLeft: spacing.sm,
   },
   right: {
     flex: 4,
@@ -94,9 +94,9 @@ const styles = StyleSheet.create({
   caption: textStyles.caption,
   amount: {
     ...primaryFontStyle('bold'),
-    fontSize: 22,
+    fontSize: fontSizes.h2,
     color: colors.primaryColor,
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
   light: {
     ...primaryFontStyle('light'),

@@ -5,7 +5,7 @@ import { t } from '@/i18n';
 import { MAX_PASSWORD_LENGTH } from '@/screens/auth/inputLimits';
 import { userFocus } from '@/platform/focus';
 import { useGlobal } from '@/state/GlobalContext';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import {
   Button,
   FieldControl,
@@ -157,12 +157,12 @@ function PasswordForm({ onRequestClose }: Pick<ChangePasswordModalProps, 'onRequ
 const styles = StyleSheet.create({
   content: {
     paddingHorizontal: 28,
-    paddingTop: 32,
-    paddingBottom: 32,
+    paddingTop: spacing.xxxl,
+    paddingBottom: spacing.xxxl,
   },
   buttons: {
     height: 132,
-    marginTop: 16,
-    gap: 12,
+    marginTop: spacing.lg,
+    gap: spacing.md,
   },
 });

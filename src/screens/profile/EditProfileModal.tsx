@@ -24,7 +24,7 @@ import { MAX_EMAIL_LENGTH } from '@/screens/auth/inputLimits';
 import { userFocus } from '@/platform/focus';
 import { useGlobal } from '@/state/GlobalContext';
 import type { UserRecord } from '@/state/records';
-import { colors, primaryFont, primaryFontStyle } from '@/theme';
+import { colors, fontSizes, primaryFont, primaryFontStyle, spacing } from '@/theme';
 import {
   Button,
   email,
@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 28,
     paddingTop: 28,
-    paddingBottom: 32,
+    paddingBottom: spacing.xxxl,
   },
   avatar: {
     width: AVATAR,
@@ -269,40 +269,40 @@ const styles = StyleSheet.create({
   changePicture: {
     ...primaryFontStyle('semibold'),
     marginTop: 10,
-    marginBottom: 24,
-    fontSize: 15,
+    marginBottom: spacing.xxl,
+    fontSize: fontSizes.md,
     color: colors.primaryVariant4,
   },
   actionRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     height: 52,
-    marginTop: 12,
+    marginTop: spacing.md,
     paddingHorizontal: 18,
     borderRadius: 12,
     backgroundColor: colors.neutralColor1,
   },
   actionText: {
     fontFamily: primaryFont(),
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     color: colors.primaryColor,
   },
   deleteProfile: {
     minHeight: 44,
     justifyContent: 'center',
     marginTop: 28,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
   },
   deleteProfileText: {
     ...primaryFontStyle('semibold'),
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     color: colors.dangerColor5,
   },
   saveButton: {
     alignSelf: 'stretch',
     height: 60,
-    marginTop: 20,
+    marginTop: spacing.xl,
   },
 });

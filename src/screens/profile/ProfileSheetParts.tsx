@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, primaryFontStyle } from '@/theme';
+import { colors, fontSizes, primaryFontStyle, spacing } from '@/theme';
 import { fieldStyles } from '@/widgets/fieldStyles';
 
 export type TitleBandProps = {
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   },
   title: {
     ...primaryFontStyle('bold'),
-    fontSize: 20,
+    fontSize: fontSizes.h3,
     textAlign: 'center',
     color: colors.white,
   },
@@ -67,18 +67,18 @@ const styles = StyleSheet.create({
   },
   field: {
     alignSelf: 'stretch',
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
   label: {
     ...primaryFontStyle('semibold'),
     marginBottom: 6,
-    marginLeft: 4,
-    fontSize: 15,
+    marginLeft: spacing.xs,
+    fontSize: fontSizes.md,
     color: colors.primaryColor,
   },
   input: {
     height: 48,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     // Rounder than the other boxed fields.
     borderRadius: 24,
     backgroundColor: colors.neutralColor1,

@@ -19,7 +19,7 @@ import {
 import { t } from '@/i18n';
 import { accessibilityText } from '@/i18n/accessibility';
 import { useGlobal } from '@/state/GlobalContext';
-import { colors, primaryFont, primaryFontStyle } from '@/theme';
+import { colors, fontSizes, primaryFont, primaryFontStyle, spacing } from '@/theme';
 import { Background, Sheet, sheetStyles } from '@/widgets';
 
 import { ChatModal } from './ChatModal';
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     height: SUPPORT_HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
   },
   side: {
     flex: 1,
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     ...primaryFontStyle('bold'),
     flex: 3,
     textAlign: 'center',
-    fontSize: 18,
+    fontSize: fontSizes.h4,
     color: colors.white,
   },
   // Over the lower part of the background, leaving the title row in view.
@@ -155,9 +155,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: {
-    paddingHorizontal: 32,
-    paddingTop: 40,
-    paddingBottom: 32,
+    paddingHorizontal: spacing.xxxl,
+    paddingTop: spacing.huge,
+    paddingBottom: spacing.xxxl,
   },
   heading: {
     ...primaryFontStyle('bold'),
@@ -165,22 +165,22 @@ const styles = StyleSheet.create({
     color: colors.primaryColor,
   },
   message: {
-    marginTop: 8,
+    marginTop: spacing.sm,
     fontFamily: primaryFont(),
-    fontSize: 18,
+    fontSize: fontSizes.h4,
     color: colors.neutralColor6,
   },
   items: {
-    marginTop: 24,
+    marginTop: spacing.xxl,
   },
   divider: {
     height: 1,
-    marginVertical: 16,
+    marginVertical: spacing.lg,
     backgroundColor: colors.neutralColor3,
   },
   feedBackTitle: {
     fontFamily: primaryFont(),
-    fontSize: 18,
+    fontSize: fontSizes.h4,
     color: colors.primaryColor,
   },
 });

@@ -24,7 +24,7 @@ import { moneyText } from '@/state/money';
 import type { Payment } from '@/state/records';
 import { useStore } from '@/state/stateStore';
 import type { GlobalState } from '@/state/storeTypes';
-import { colors, primaryFontStyle } from '@/theme';
+import { colors, fontSizes, primaryFontStyle, spacing } from '@/theme';
 import {
   Button,
   GrabBar,
@@ -178,12 +178,12 @@ function BonusBody({ bonus, onClose }: { bonus: number; onClose: () => void }) {
 
 const styles = StyleSheet.create({
   content: {
-    paddingHorizontal: 20,
-    paddingBottom: 24,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.xxl,
   },
   headline: {
     ...primaryFontStyle('bold'),
-    fontSize: 24,
+    fontSize: fontSizes.h1,
     color: colors.primaryColor,
   },
   note: {
@@ -193,11 +193,11 @@ const styles = StyleSheet.create({
   title: {
     ...textStyles.heading,
     marginTop: 14,
-    marginBottom: 4,
+    marginBottom: spacing.xs,
   },
   apply: {
-    marginTop: 8,
-    paddingHorizontal: 20,
-    paddingBottom: 24,
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.xxl,
   },
 });

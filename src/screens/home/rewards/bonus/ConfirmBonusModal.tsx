@@ -10,7 +10,7 @@ import { toValidDate } from '@/state/helpers';
 import { moneyText, subtract } from '@/state/money';
 import type { Payment } from '@/state/records';
 import { useOperations } from '@/state/stateStore';
-import { colors, primaryFontStyle } from '@/theme';
+import { colors, fontSizes, primaryFontStyle, spacing } from '@/theme';
 import { Button, Dialog, textStyles } from '@/widgets';
 
 import { BonusSuccessModal } from './BonusSuccessModal';
@@ -112,15 +112,15 @@ const styles = StyleSheet.create({
   },
   title: {
     ...primaryFontStyle('bold'),
-    fontSize: 20,
+    fontSize: fontSizes.h3,
     color: colors.primaryColor,
-    marginTop: 12,
+    marginTop: spacing.md,
   },
   details: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 16,
+    marginTop: spacing.lg,
   },
   detailsText: {
     flex: 1,
@@ -131,30 +131,30 @@ const styles = StyleSheet.create({
   },
   applied: {
     ...primaryFontStyle('semibold'),
-    fontSize: 15,
+    fontSize: fontSizes.md,
     color: colors.primaryColor,
     marginLeft: 6,
     flexShrink: 1,
   },
   date: {
     ...primaryFontStyle('regular'),
-    fontSize: 13,
+    fontSize: fontSizes.xs,
     color: colors.primaryColor,
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
   sum: {
     ...textStyles.caption,
-    marginTop: 2,
+    marginTop: spacing.xxs,
   },
   difference: {
     ...textStyles.heading,
-    marginLeft: 8,
+    marginLeft: spacing.sm,
   },
   buttons: {
     alignSelf: 'stretch',
     flexDirection: 'row',
-    marginTop: 20,
-    gap: 12,
+    marginTop: spacing.xl,
+    gap: spacing.md,
   },
   button: {
     flex: 1,
