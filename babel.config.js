@@ -1,9 +1,11 @@
 module.exports = function (api) {
-  api.cache(true);
+  const test = api.env('test');
   return {
     presets: ['babel-preset-expo'],
     // Metro splits the bundle at `import()` itself; under Jest it becomes a require behind a
-    // promise.
-    env: { test: { plugins: ['@babel/plugin-transform-dynamic-import'] } },
+    // promise. Jest's cache does not know the theme's values, so its modules keep the lookups.
+    plugins: test
+      ? ['@babel/plugin-transform-dynamic-import']
+      : [require.resolve('./babel/inlineThemeTokens')],
   };
 };

@@ -4,6 +4,7 @@ const crypto = require('node:crypto');
 const path = require('node:path');
 
 const { getConfig } = require('expo/config');
+const { tokensKey } = require('./babel/inlineThemeTokens');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -28,18 +29,23 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution;
 };
 
-// Transforms inline EXPO_PUBLIC_* values and the public app config (through expo-constants),
-// but Metro's cache key knows neither: key it by them, so a build never reuses another's.
+// Transforms inline EXPO_PUBLIC_* values, the public app config (through expo-constants) and
+// the theme's tokens, but Metro's cache key knows none of them: key it by them, so a build never
+// reuses another's.
 function publicConfigurationKey() {
   const publicEnv = Object.keys(process.env)
     .filter((name) => name.startsWith('EXPO_PUBLIC_'))
     .sort()
     .map((name) => [name, process.env[name]]);
   const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
-  return crypto
-    .createHash('sha256')
-    .update(JSON.stringify({ publicEnv, manifest: process.env.APP_MANIFEST ?? null, exp }))
-    .digest('hex');
+  return (
+    crypto
+      .createHash('sha256')
+      .update(JSON.stringify({ publicEnv, manifest: process.env.APP_MANIFEST ?? null, exp }))
+      // The theme's tokens are written into every module that reads one.
+      .update(tokensKey())
+      .digest('hex')
+  );
 }
 config.cacheVersion = `${config.cacheVersion ?? ''}:${publicConfigurationKey()}`;
 
