@@ -1,0 +1,43 @@
+import type { DdpClient } from '@/ddp/types';
+
+import { DEAL_OUTCOME_GRACE_MS, dealsApi, type DealsApi } from './deals';
+import { profileApi, type ProfileApi } from './profile';
+import { rewardsApi, type RewardsApi } from './rewards';
+import { sessionApi, type SessionApi } from './session';
+import { signUpApi, type SignUpApi } from './signUp';
+import { verificationApi, type VerificationApi } from './verification';
+
+export { DEAL_OUTCOME_GRACE_MS } from './deals';
+export type { LinkToken } from './verification';
+export type { DealsApi, ProfileApi, RewardsApi, SessionApi, SignUpApi, VerificationApi };
+
+/**
+ * One function per backend method, by area. Each issues exactly one call with the arguments in
+ * the order the backend expects, and fails with the error as the client delivered it. No
+ * alerts, no state, no retries: that is the store's business.
+ */
+export type BackendApi = SessionApi &
+  SignUpApi &
+  ProfileApi &
+  VerificationApi &
+  DealsApi &
+  RewardsApi;
+
+export type BackendApiOptions = {
+  /** See DEAL_OUTCOME_GRACE_MS. */
+  dealOutcomeGraceMs?: number;
+};
+
+export function createBackendApi(
+  client: DdpClient,
+  { dealOutcomeGraceMs = DEAL_OUTCOME_GRACE_MS }: BackendApiOptions = {},
+): BackendApi {
+  return {
+    ...sessionApi(client),
+    ...signUpApi(client),
+    ...profileApi(client),
+    ...verificationApi(client),
+    ...dealsApi(client, dealOutcomeGraceMs),
+    ...rewardsApi(client),
+  };
+}
