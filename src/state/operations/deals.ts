@@ -1,16 +1,9 @@
 import { SET_DEALS_HISTORY, SET_DRAFT_DEAL, SET_PRODUCTS } from '@/state/actions';
 import type { DealsOperations } from '@/state/storeTypes';
 
-import type { OperationKit } from './shared';
+import { answer, guard, quietly, type OperationKit } from './shared';
 
-export function dealsOperations({
-  dispatch,
-  api,
-  alertError,
-  guard,
-  answer,
-  quietly,
-}: OperationKit): DealsOperations {
+export function dealsOperations({ dispatch, api, alertError }: OperationKit): DealsOperations {
   return {
     // Stored answers are written as they arrive, so of two overlapping calls the later answer
     // wins; a failure leaves the stored value as it was.

@@ -1,14 +1,8 @@
 import type { ProfileOperations } from '@/state/storeTypes';
 
-import type { OperationKit } from './shared';
+import { guard, quietly, type OperationKit } from './shared';
 
-export function profileOperations({
-  api,
-  alertError,
-  success,
-  guard,
-  quietly,
-}: OperationKit): ProfileOperations {
+export function profileOperations({ api, alertError, success }: OperationKit): ProfileOperations {
   return {
     editInfo: async (firstName, lastName) => {
       const outcome = await guard(

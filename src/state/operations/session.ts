@@ -1,13 +1,8 @@
 import type { SessionOperations } from '@/state/storeTypes';
 
-import type { OperationKit } from './shared';
+import { guard, type OperationKit } from './shared';
 
-export function sessionOperations({
-  api,
-  alertError,
-  success,
-  guard,
-}: OperationKit): SessionOperations {
+export function sessionOperations({ api, alertError, success }: OperationKit): SessionOperations {
   return {
     // The sign-in screen words its own alert from the failure, so none is raised here.
     login: async (email, password) => {

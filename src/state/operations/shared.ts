@@ -23,7 +23,8 @@ const SUCCESS_MS = 3000;
 /** A settled call: `value` may itself be empty, so success is told apart by the wrapper. */
 type Outcome<T> = { value: T } | undefined;
 
-async function guard<T>(
+/** The call's outcome, or nothing after `onFailure` was told of its failure. */
+export async function guard<T>(
   call: () => Promise<T>,
   onFailure: (failure: unknown) => void,
 ): Promise<Outcome<T>> {
@@ -37,26 +38,22 @@ async function guard<T>(
   return { value };
 }
 
-async function answer<T>(call: () => Promise<T>, onFailure: (failure: unknown) => void) {
+/** The call's answer, or nothing after the failure was shown. */
+export async function answer<T>(call: () => Promise<T>, onFailure: (failure: unknown) => void) {
   return (await guard(call, onFailure))?.value;
 }
 
-async function quietly(call: () => Promise<unknown>, onFailure: (failure: unknown) => void) {
+/** The call for its effect alone: nothing comes back, whether it succeeded or not. */
+export async function quietly(call: () => Promise<unknown>, onFailure: (failure: unknown) => void) {
   await guard(call, onFailure);
 }
 
-/** What every area's operations are made with: the store's dependencies, alerts and wrappers. */
+/** What every area's operations are made with: the store's dependencies and its alerts. */
 export type OperationKit = OperationDeps & {
   setAlert: GlobalOperations['setAlert'];
   /** Shows the failure as an error alert, worded by `rule`. */
   alertError: (rule: ErrorTextRule, timeout: number) => (failure: unknown) => void;
   success: (message: string) => void;
-  /** The call's outcome, or nothing after `onFailure` was told of its failure. */
-  guard: typeof guard;
-  /** The call's answer, or nothing after the failure was shown. */
-  answer: typeof answer;
-  /** The call for its effect alone: nothing comes back, whether it succeeded or not. */
-  quietly: typeof quietly;
 };
 
 export function operationKit(deps: OperationDeps): OperationKit {
@@ -72,8 +69,5 @@ export function operationKit(deps: OperationDeps): OperationKit {
     alertError: (rule, timeout) => (failure) =>
       setAlert('error', errorText(rule, failure), timeout),
     success: (message) => setAlert('success', message, SUCCESS_MS),
-    guard,
-    answer,
-    quietly,
   };
 }

@@ -1,13 +1,8 @@
 import type { SignUpOperations } from '@/state/storeTypes';
 
-import type { OperationKit } from './shared';
+import { answer, type OperationKit } from './shared';
 
-export function signUpOperations({
-  api,
-  alertError,
-  setAlert,
-  answer,
-}: OperationKit): SignUpOperations {
+export function signUpOperations({ api, alertError, setAlert }: OperationKit): SignUpOperations {
   return {
     validatePhoneNumber: (phone) =>
       answer(() => api.validatePhoneNumber(phone), alertError('reason', 5000)),

@@ -1,13 +1,8 @@
 import type { VerificationOperations } from '@/state/storeTypes';
 
-import type { OperationKit } from './shared';
+import { answer, quietly, type OperationKit } from './shared';
 
-export function verificationOperations({
-  api,
-  alertError,
-  answer,
-  quietly,
-}: OperationKit): VerificationOperations {
+export function verificationOperations({ api, alertError }: OperationKit): VerificationOperations {
   return {
     createLinkToken: (platform, identityVerification = false) =>
       answer(() => api.createLinkToken(platform, identityVerification), alertError('error', 5000)),
