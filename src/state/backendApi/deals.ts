@@ -1,8 +1,8 @@
 import { isConnectionLost } from '@/ddp/client';
 import type { DdpClient, DdpDocument } from '@/ddp/types';
-
 import type { DealRequest, DraftDeal, HistoryItem, Product } from '@/state/records';
-import { calls } from './calls';
+
+import type { Calls } from './calls';
 
 /** The advances: what may be asked for, the request itself, the history and bonuses. */
 export type DealsApi = {
@@ -58,8 +58,7 @@ function newDeal(
 }
 
 /** `dealOutcomeGraceMs`: see DEAL_OUTCOME_GRACE_MS. */
-export function dealsApi(client: DdpClient, dealOutcomeGraceMs: number): DealsApi {
-  const { result } = calls(client);
+export function dealsApi({ client, result }: Calls, dealOutcomeGraceMs: number): DealsApi {
   return {
     availableProducts: () => result('availableProducts'),
     getDraftDeal: (amount, termsOfPayment, numberOfPayments, fee, weeklyPayment) =>

@@ -1,5 +1,6 @@
 import type { DdpClient } from '@/ddp/types';
 
+import type { Calls } from './calls';
 import { DEAL_OUTCOME_GRACE_MS, dealsApi, type DealsApi } from './deals';
 import { profileApi, type ProfileApi } from './profile';
 import { rewardsApi, type RewardsApi } from './rewards';
@@ -32,12 +33,21 @@ export function createBackendApi(
   client: DdpClient,
   { dealOutcomeGraceMs = DEAL_OUTCOME_GRACE_MS }: BackendApiOptions = {},
 ): BackendApi {
+  const calls: Calls = {
+    client,
+    done: async (name, ...args) => {
+      await client.call(name, ...args);
+      return true;
+    },
+    result: async <T>(name: string, ...args: unknown[]): Promise<T> =>
+      client.call<T>(name, ...args),
+  };
   return {
-    ...sessionApi(client),
-    ...signUpApi(client),
-    ...profileApi(client),
-    ...verificationApi(client),
-    ...dealsApi(client, dealOutcomeGraceMs),
-    ...rewardsApi(client),
+    ...sessionApi(calls),
+    ...signUpApi(calls),
+    ...profileApi(calls),
+    ...verificationApi(calls),
+    ...dealsApi(calls, dealOutcomeGraceMs),
+    ...rewardsApi(calls),
   };
 }

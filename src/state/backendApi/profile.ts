@@ -1,7 +1,6 @@
-import type { DdpClient } from '@/ddp/types';
-
 import type { DeviceRecord } from '@/state/records';
-import { calls } from './calls';
+
+import type { Calls } from './calls';
 
 /** The signed-in user's own record and account. */
 export type ProfileApi = {
@@ -15,8 +14,7 @@ export type ProfileApi = {
   requestUpgrade(): Promise<true>;
 };
 
-export function profileApi(client: DdpClient): ProfileApi {
-  const { done, result } = calls(client);
+export function profileApi({ done, result }: Calls): ProfileApi {
   return {
     addPhoneNumber: (phone) => result('user.addPhoneNumber', phone),
     editInfo: (firstName, lastName) => done('user.editInfo', { firstName, lastName }),

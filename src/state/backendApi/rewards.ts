@@ -1,7 +1,6 @@
-import type { DdpClient } from '@/ddp/types';
-
 import type { ContactRecord, ReferralRecord } from '@/state/records';
-import { calls } from './calls';
+
+import type { Calls } from './calls';
 
 /** Referrals and invitations sent from the user's contacts. */
 export type RewardsApi = {
@@ -9,8 +8,7 @@ export type RewardsApi = {
   inviteContact(contact: ContactRecord): Promise<true>;
 };
 
-export function rewardsApi(client: DdpClient): RewardsApi {
-  const { done, result } = calls(client);
+export function rewardsApi({ done, result }: Calls): RewardsApi {
   return {
     // The backend spells it with one "r".
     getMyReferrals: () => result('users.myReferals'),

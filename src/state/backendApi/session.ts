@@ -1,4 +1,4 @@
-import type { DdpClient } from '@/ddp/types';
+import type { Calls } from './calls';
 
 /** The account operations of the DDP client. */
 export type SessionApi = {
@@ -8,7 +8,7 @@ export type SessionApi = {
   forgotPassword(email: string): Promise<true>;
 };
 
-export function sessionApi(client: DdpClient): SessionApi {
+export function sessionApi({ client }: Calls): SessionApi {
   return {
     loginWithPassword: async (email, password) => {
       await client.loginWithPassword(email, password);

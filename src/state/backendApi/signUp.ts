@@ -1,7 +1,6 @@
-import type { DdpClient } from '@/ddp/types';
-
 import type { NewUserRecord } from '@/state/records';
-import { calls } from './calls';
+
+import type { Calls } from './calls';
 
 export type SignUpApi = {
   validatePhoneNumber(phone: string): Promise<unknown>;
@@ -12,8 +11,7 @@ export type SignUpApi = {
   createUser(user: NewUserRecord): Promise<true>;
 };
 
-export function signUpApi(client: DdpClient): SignUpApi {
-  const { done, result } = calls(client);
+export function signUpApi({ done, result }: Calls): SignUpApi {
   return {
     validatePhoneNumber: (phone) => result('validatePhoneNumber', { phone }),
     // Plain text here, unlike its neighbours: the backend takes the bare number.

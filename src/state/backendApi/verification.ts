@@ -1,7 +1,6 @@
-import type { DdpClient } from '@/ddp/types';
-
 import type { ArgyleTokenResult, BankLinkRecord, LinkTokenResult } from '@/state/records';
-import { calls } from './calls';
+
+import type { Calls } from './calls';
 
 /** A link token answer that was checked to hold a token. */
 export type LinkToken = LinkTokenResult & { link_token: string };
@@ -21,8 +20,7 @@ function hasLinkToken(result: unknown): result is LinkToken {
   return typeof token === 'string' && token !== '';
 }
 
-export function verificationApi(client: DdpClient): VerificationApi {
-  const { done, result } = calls(client);
+export function verificationApi({ client, done, result }: Calls): VerificationApi {
   return {
     createLinkToken: async (platform, identityVerification) => {
       const answer = await client.call('plaid.createLinkToken', platform, identityVerification);
