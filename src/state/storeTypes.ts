@@ -7,6 +7,7 @@ import type {
   DealRequest,
   DeviceRecord,
   DraftDeal,
+  DraftDealTerms,
   HistoryItem,
   NewUserRecord,
   Product,
@@ -94,13 +95,7 @@ export type VerificationOperations = {
 
 export type DealsOperations = {
   availableProducts(): Promise<void>;
-  getDraftDeal(
-    amount: number,
-    termsOfPayment: unknown,
-    numberOfPayments: number,
-    fee: number,
-    weeklyPayment: number,
-  ): Promise<void>;
+  getDraftDeal(...terms: DraftDealTerms): Promise<void>;
   requestDeal(request: DealRequest): Promise<unknown>;
   getCashAdvanceHistory(): Promise<void>;
   applyBonus(dealID: string, bonusAmount: number, paymentNumber: number): Promise<void>;

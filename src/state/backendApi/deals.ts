@@ -1,19 +1,13 @@
 import { isConnectionLost } from '@/ddp/client';
 import type { DdpClient, DdpDocument } from '@/ddp/types';
-import type { DealRequest, DraftDeal, HistoryItem, Product } from '@/state/records';
+import type { DealRequest, DraftDeal, DraftDealTerms, HistoryItem, Product } from '@/state/records';
 
 import type { Calls } from './calls';
 
 /** The advances: what may be asked for, the request itself, the history and bonuses. */
 export type DealsApi = {
   availableProducts(): Promise<Product[]>;
-  getDraftDeal(
-    amount: number,
-    termsOfPayment: unknown,
-    numberOfPayments: number,
-    fee: number,
-    weeklyPayment: number,
-  ): Promise<DraftDeal>;
+  getDraftDeal(...terms: DraftDealTerms): Promise<DraftDeal>;
   /**
    * One "deals.request", never sent twice. When the link drops before the answer, the outcome
    * is unknown: once the session is back, a deal published since the call is its answer.
