@@ -38,6 +38,12 @@ describe('imports the layers refuse', () => {
     ],
     [
       'a screen',
+      "import { sessionApi as x } from '@/state/backendApi/session';",
+      'src/screens/settings/Fixture.tsx',
+      STORE,
+    ],
+    [
+      'a screen',
       "import * as x from 'expo-secure-store';",
       'src/screens/auth/Fixture.tsx',
       ADAPTER,

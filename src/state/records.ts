@@ -237,6 +237,15 @@ export type DraftDealQuery = {
   weeklyPayment: number;
 };
 
+/** The same, as the arguments a draft deal is asked for with, in their order. */
+export type DraftDealTerms = [
+  amount: number,
+  termsOfPayment: PassThrough,
+  numberOfPayments: number,
+  fee: number,
+  weeklyPayment: number,
+];
+
 export type SignatureEntry = {
   documentName: 'mcaSigned' | 'DisclosureSigned';
   /** The pad's image as Base64 text. */

@@ -7,6 +7,7 @@ import type {
   DealRequest,
   DeviceRecord,
   DraftDeal,
+  DraftDealTerms,
   HistoryItem,
   NewUserRecord,
   Product,
@@ -39,8 +40,8 @@ export type GlobalState = {
 
 export type LoginOutcome = { failed: boolean; err?: unknown };
 
-/** Setters send one action each; asynchronous operations never throw (failures become alerts). */
-export type GlobalOperations = {
+/** What the store does without the backend: setters (one action each), alerts, links. */
+export type LocalOperations = {
   setLoggedIn(loggedIn: boolean): void;
   setPaymentNotificationBadge(badge: boolean): void;
   setCameraPermission(permission: unknown): void;
@@ -52,47 +53,67 @@ export type GlobalOperations = {
   setPhoneVerifySent(phone: string): void;
   setPhoneVerifyRetries(retries: number): void;
   setAlert(type: AlertType, message: string, timeout: number): void;
+  getCurrentAppVersion(os: string): Promise<AppVersionReply | undefined>;
+  /** Opens a web or store page, a "tel:" or a "mailto:" address; a warning names it if not. */
+  openLink(url: string): Promise<boolean>;
+};
 
+export type SessionOperations = {
   login(email: string, password: string): Promise<LoginOutcome>;
   logout(): Promise<LoginOutcome | undefined>;
-  availableProducts(): Promise<void>;
+  changePassword(currentPassword: string, newPassword: string): Promise<true | undefined>;
+  forgotPassword(email: string): Promise<void>;
+};
+
+export type SignUpOperations = {
   validatePhoneNumber(phone: string): Promise<unknown>;
   verifyPhoneCode(phone: string, code: string): Promise<unknown>;
   sendPhoneVerificationCode(phone: string): Promise<true | undefined>;
-  createUser(user: NewUserRecord): Promise<true | undefined>;
-  requestReactivation(): Promise<void>;
-  requestUpgrade(): Promise<void>;
-  changePassword(currentPassword: string, newPassword: string): Promise<true | undefined>;
-  editInfo(firstName: string, lastName: string): Promise<void>;
-  getDraftDeal(
-    amount: number,
-    termsOfPayment: unknown,
-    numberOfPayments: number,
-    fee: number,
-    weeklyPayment: number,
-  ): Promise<void>;
-  requestDeal(request: DealRequest): Promise<unknown>;
   checkInvitation(phone: string): Promise<true | undefined>;
   checkPromoCode(code: string): Promise<unknown>;
-  inviteContact(contact: ContactRecord): Promise<true | undefined>;
-  getMyReferrals(): Promise<unknown>;
+  createUser(user: NewUserRecord): Promise<true | undefined>;
+};
+
+export type ProfileOperations = {
+  editInfo(firstName: string, lastName: string): Promise<void>;
+  changeEmail(email: string): Promise<void>;
+  addPhoneNumber(phone: string): Promise<void>;
+  changeNotificationStatus(status: boolean): Promise<void>;
+  deleteAccount(reason: string): Promise<void>;
+  logDeviceInfo(device: DeviceRecord): Promise<void>;
+  requestReactivation(): Promise<void>;
+  requestUpgrade(): Promise<void>;
+};
+
+export type VerificationOperations = {
   createLinkToken(platform: string, identityVerification?: boolean): Promise<unknown>;
   addBankAccount(record: BankLinkRecord): Promise<void>;
   updateBankAccount(record: BankLinkRecord): Promise<void>;
   uploadDocument(document: unknown): Promise<unknown>;
-  getCashAdvanceHistory(): Promise<void>;
-  changeNotificationStatus(status: boolean): Promise<void>;
-  changeEmail(email: string): Promise<void>;
-  forgotPassword(email: string): Promise<void>;
-  deleteAccount(reason: string): Promise<void>;
-  addPhoneNumber(phone: string): Promise<void>;
-  applyBonus(dealID: string, bonusAmount: number, paymentNumber: number): Promise<void>;
-  logDeviceInfo(device: DeviceRecord): Promise<void>;
-  getCurrentAppVersion(os: string): Promise<AppVersionReply | undefined>;
-  /** Opens a web or store page, a "tel:" or a "mailto:" address; a warning names it if not. */
-  openLink(url: string): Promise<boolean>;
   registerArgyle(userId: string | undefined): Promise<unknown>;
 };
+
+export type DealsOperations = {
+  availableProducts(): Promise<void>;
+  getDraftDeal(...terms: DraftDealTerms): Promise<void>;
+  requestDeal(request: DealRequest): Promise<unknown>;
+  getCashAdvanceHistory(): Promise<void>;
+  applyBonus(dealID: string, bonusAmount: number, paymentNumber: number): Promise<void>;
+};
+
+export type RewardsOperations = {
+  getMyReferrals(): Promise<unknown>;
+  inviteContact(contact: ContactRecord): Promise<true | undefined>;
+};
+
+/** The store's operations by area; the asynchronous ones never throw (failures become alerts). */
+export type GlobalOperations = LocalOperations &
+  SessionOperations &
+  SignUpOperations &
+  ProfileOperations &
+  VerificationOperations &
+  DealsOperations &
+  RewardsOperations;
 
 export type GlobalContextValue = GlobalState & GlobalOperations;
 
