@@ -158,7 +158,16 @@ module.exports = defineConfig([
   {
     // Node programs: the build config and its plugins, tooling, the development backend and
     // browser tests.
-    files: ['*.js', '*.ts', 'babel/**', 'plugins/**', 'scripts/**', 'devserver/**', 'e2e/**', '.ci/**'],
+    files: [
+      '*.js',
+      '*.ts',
+      'babel/**',
+      'plugins/**',
+      'scripts/**',
+      'devserver/**',
+      'e2e/**',
+      '.ci/**',
+    ],
     ignores: ['index.ts'],
     languageOptions: { globals: globals.node },
     rules: { 'no-console': 'off', 'expo/no-dynamic-env-var': 'off' },
