@@ -17,6 +17,7 @@ export { SearchBox, type SearchBoxProps } from './SearchBox';
 export { sheetStyles } from './sheetStyles';
 export { LINK_LINE, linkArea, MIN_TOUCH, touchArea } from './touchArea';
 export { SwitchLook, type SwitchLookProps } from './SwitchLook';
+export { scrollRegion } from './scrollRegion';
 export {
   email,
   FieldControl,
