@@ -231,28 +231,24 @@ function describeNode(node: NodeResult): string {
   return `    ${node.target.join(' ')}${pair}\n      ${node.html.slice(0, 200)}`;
 }
 
+/** The serious and critical faults of the page as it stands, one line per rule and per node. */
+export async function accessibilityFaults(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page, axeSource: AXE_SOURCE }).withTags(TAGS).analyze();
+  return failing(results.violations).flatMap((violation) => [
+    `  ${violation.id} (${violation.impact}): ${violation.help}`,
+    ...violation.nodes.map(describeNode),
+  ]);
+}
+
 /**
  * Fails, naming each rule, node and the screen, unless the page as it stands has no serious or
  * critical fault. The caller waits for the page to be still.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
-  const results = await new AxeBuilder({ page, axeSource: AXE_SOURCE }).withTags(TAGS).analyze();
+  const faults = await accessibilityFaults(page);
   const language = await page.evaluate(() => navigator.language);
   mkdirSync(path.dirname(CHECKED), { recursive: true });
-  const faults = failing(results.violations);
-  const record = {
-    where,
-    language,
-    faults: faults.map(({ id, nodes }) => ({ id, nodes: nodes.map(describeNode) })),
-  };
-  appendFileSync(CHECKED, `${JSON.stringify(record)}\n`);
-  const report = [
-    `${faults.length} accessibility fault(s) on ${where}`,
-    ...faults.flatMap((violation) => [
-      `  ${violation.id} (${violation.impact}): ${violation.help}`,
-      ...violation.nodes.map(describeNode),
-    ]),
-  ].join('\n');
+  appendFileSync(CHECKED, `${JSON.stringify({ where, language, faults })}\n`);
   // Soft: the journey goes on, so one run names the faults of every screen after this one too.
-  expect.soft(faults.length, report).toBe(0);
+  expect.soft(faults, `accessibility faults on ${where}:\n${faults.join('\n')}`).toEqual([]);
 }
