@@ -25,8 +25,8 @@ test('a user without advances sees Home and Settings only', async ({ page }) => 
   await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
   expect(await tabNames(page)).toEqual(['Home', 'Settings']);
   await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
+    'aria-current',
+    'page',
   );
   // The selected pill keeps a margin above the bottom edge, as below the bar's top.
   const pill = await page
@@ -47,7 +47,7 @@ test('a user with an active advance gets the Cash tab and its payment dot', asyn
 
   await cash.click();
   await expect(page.getByRole('heading', { name: 'Cash' })).toBeVisible();
-  await expect(cash).toHaveAttribute('aria-selected', 'true');
+  await expect(cash).toHaveAttribute('aria-current', 'page');
 });
 
 test('an approved advance registers Cash without showing its tab', async ({ page }) => {
@@ -94,12 +94,12 @@ test.describe('overlays', () => {
     await expectOnTop(page.getByRole('alert').filter({ hasText: 'Info updated successfully' }));
     // A click on the tab bar lands on the overlay.
     await settings.click({ force: true, timeout: 2000 }).catch(() => undefined);
-    await expect(settings).toHaveAttribute('aria-selected', 'false');
+    await expect(settings).not.toHaveAttribute('aria-current');
 
     await hook(page, 'setLoading', false);
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
     await settings.click();
-    await expect(settings).toHaveAttribute('aria-selected', 'true');
+    await expect(settings).toHaveAttribute('aria-current', 'page');
   });
 });
 

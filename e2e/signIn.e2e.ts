@@ -39,7 +39,7 @@ test('signing in as a scenario account reaches the tabs', async ({ page }) => {
   await expectGoodLayout(page, 'the sign-in screen');
   await signIn(page, 'offer@example.com', DEMO_PASSWORD);
   await expect(home(page)).toBeVisible();
-  await expect(home(page)).toHaveAttribute('aria-selected', 'true');
+  await expect(home(page)).toHaveAttribute('aria-current', 'page');
   await expect(page.getByRole('heading', { name: 'Welcome Back!' })).toHaveCount(0);
 });
 

@@ -1,6 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import path from 'node:path';
 
+import { expectAccessible } from './accessibility';
+
 // What a user of a small phone would see wrong on a screen: text running out of its card or over
 // other text, controls cut off, hidden behind the tab bar or too small for a finger.
 
@@ -61,6 +63,7 @@ const CONTROLS = [
 
 // Long enough for a sheet's slide, short enough that an endless spinner costs little.
 const SETTLE_LIMIT_MS = 3_000;
+const ACCESSIBILITY_QUIET_MS = 150;
 
 type Inspection = { controls: string; tabBar: string; skip: string[] };
 
@@ -88,7 +91,9 @@ export async function expectGoodLayout(
   await test.step(
     `layout of ${where}`,
     async () => {
-      await settle(page);
+      // Colours are judged as they end: a fade must not only have ended but not be due.
+      await settle(page, ACCESSIBILITY_QUIET_MS);
+      await expectAccessible(page, where);
       const original =
         page.viewportSize() ??
         (await page.evaluate(() => ({ width: innerWidth, height: innerHeight })));
@@ -147,18 +152,24 @@ async function scrollToEnds(page: Page, to: 'start' | 'end'): Promise<boolean> {
   }, to === 'end');
 }
 
-/** Waits for the fonts, the animations and any box still moving, for SETTLE_LIMIT_MS at most. */
-export async function settle(page: Page): Promise<boolean> {
-  return page.evaluate(waitUntilStill, { controls: CONTROLS, limitMs: SETTLE_LIMIT_MS });
+/**
+ * Waits for the fonts, the animations and any box still moving, for SETTLE_LIMIT_MS at most;
+ * with `quietMs`, until nothing has changed for that long, so that an animation about to
+ * start (a fade begins a frame or two after its view) is waited for too.
+ */
+export async function settle(page: Page, quietMs = 0): Promise<boolean> {
+  return page.evaluate(waitUntilStill, { controls: CONTROLS, limitMs: SETTLE_LIMIT_MS, quietMs });
 }
 
 // Runs in the page: everything it uses is inside it.
 async function waitUntilStill({
   controls,
   limitMs,
+  quietMs,
 }: {
   controls: string;
   limitMs: number;
+  quietMs: number;
 }): Promise<boolean> {
   const deadline = performance.now() + limitMs;
   await document.fonts.ready;
@@ -182,20 +193,26 @@ async function waitUntilStill({
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (node.parentElement && /\S/.test(node.nodeValue ?? '')) elements.add(node.parentElement);
     }
-    return [...elements]
-      .map((element) => {
-        const { left, top, width, height } = element.getBoundingClientRect();
-        return `${left},${top},${width},${height}`;
-      })
-      .join(' ');
+    const places = [...elements].map((element) => {
+      const { left, top, width, height } = element.getBoundingClientRect();
+      return `${left},${top},${width},${height}`;
+    });
+    // A fade by script moves nothing, but its colours are not yet the ones the eye gets.
+    const fades = [...document.querySelectorAll<HTMLElement>('[style*="opacity"]')].map(
+      (element) => element.style.opacity,
+    );
+    return `${places.join(' ')} ${fades.join(' ')}`;
   };
 
   let before = boxes();
+  let stillSince = performance.now();
   while (performance.now() < deadline) {
     await nextFrame();
     const now = boxes();
-    if (now === before && !animating()) return true;
-    before = now;
+    if (now !== before || animating()) {
+      before = now;
+      stillSince = performance.now();
+    } else if (performance.now() - stillSince >= quietMs) return true;
   }
   return false;
 }

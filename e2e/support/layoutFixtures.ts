@@ -16,7 +16,7 @@ const STYLE = `
 `;
 
 export const layoutPage = (body: string) =>
-  `<!doctype html><html><head><style>${STYLE}</style></head><body>${body}</body></html>`;
+  `<!doctype html><html lang="en"><head><title>Layout</title><style>${STYLE}</style></head><body>${body}</body></html>`;
 
 const text = (content: string, style = '') => `<div dir="auto" style="${style}">${content}</div>`;
 

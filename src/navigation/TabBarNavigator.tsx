@@ -176,8 +176,9 @@ export function TabBarNavigator({ state, descriptors, navigation }: BottomTabBar
               accessibilityRole="button"
               accessibilityLabel={label}
               accessibilityState={{ selected: focused }}
-              // The browser reads the ARIA attribute only.
-              aria-selected={focused}
+              // The browser reads ARIA only, and a button cannot be "selected" there: the
+              // current tab is the current page. The attribute exists only in the browser.
+              {...{ 'aria-current': focused ? 'page' : undefined }}
               testID={descriptors[route.key]?.options.tabBarButtonTestID}
               onPress={onPress}
               onLongPress={onLongPress}

@@ -5,6 +5,7 @@ import type { AlertRecord, AlertType } from '@/state/alertRecord';
 import { colors, primaryFontStyle } from '@/theme';
 
 import { AlertAnimation } from './AlertAnimation';
+import { useAnnounce } from './useAnnounce';
 
 export type AlertProps = {
   alert?: AlertRecord | null;
@@ -32,6 +33,9 @@ export function toastColors(type: string): ToastColors {
 /** The alert toast, drawn above everything near the top of the screen. */
 export function Alert({ alert }: AlertProps) {
   const { width } = useWindowDimensions();
+  const message = alert ? t(alert.message) : null;
+  // A toast is news, not an emergency: heard once the reader is done speaking.
+  const live = useAnnounce(message, 'polite', alert?.id);
   if (!alert) return <View style={styles.placeholder} />;
   const { background, text } = toastColors(alert.type);
   return (
@@ -40,12 +44,12 @@ export function Alert({ alert }: AlertProps) {
         <View
           accessible
           accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
+          {...live}
           style={[styles.box, { width: width * 0.8, backgroundColor: background }]}
         >
           {/* Selectable: a toast may carry an address to copy. */}
           <Text selectable style={[styles.message, primaryFontStyle('semibold'), { color: text }]}>
-            {t(alert.message)}
+            {message}
           </Text>
         </View>
       </AlertAnimation>

@@ -10,13 +10,27 @@ export type DialogProps = {
   /** The back button on Android, Escape in the browser. */
   onRequestClose: () => void;
   cardStyle?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the dialog in the browser: its title. */
+  accessibilityLabel?: string;
   children?: ReactNode;
 };
 
 /** A white card over a half-transparent black backdrop, fading in above what is open. */
-export function Dialog({ show, onRequestClose, cardStyle, children }: DialogProps) {
+export function Dialog({
+  show,
+  onRequestClose,
+  cardStyle,
+  accessibilityLabel,
+  children,
+}: DialogProps) {
   return (
-    <Sheet visible={show} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Sheet
+      visible={show}
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      accessibilityLabel={accessibilityLabel}
+    >
       <View style={styles.backdrop}>
         <View style={[styles.card, cardStyle]}>{children}</View>
       </View>

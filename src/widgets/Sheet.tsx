@@ -11,6 +11,8 @@ export type SheetProps = {
   /** The screen beneath shows through where the sheet draws nothing. */
   transparent?: boolean;
   statusBarTranslucent?: boolean;
+  /** What a screen reader calls the sheet in the browser: its title. */
+  accessibilityLabel?: string;
   testID?: string;
   children?: ReactNode;
 };
@@ -27,6 +29,7 @@ export function Sheet({
   animationType = 'none',
   transparent,
   statusBarTranslucent,
+  accessibilityLabel,
   testID,
   children,
 }: SheetProps) {
@@ -43,6 +46,9 @@ export function Sheet({
       statusBarTranslucent={statusBarTranslucent}
       onRequestClose={onRequestClose}
       testID={testID}
+      // The browser's dialog takes it, while it is the top one: beneath, the browser's modal
+      // is no dialog any more. The phones' modals have no name of their own.
+      {...{ 'aria-label': isTop ? accessibilityLabel : undefined }}
     >
       <ParentLayer id={id}>
         {web ? <WebEntrance kind={animationType}>{children}</WebEntrance> : children}

@@ -19,6 +19,7 @@ export { sheetStyles } from './sheetStyles';
 export { textStyles } from './textStyles';
 export { LINK_LINE, linkArea, MIN_TOUCH, touchArea } from './touchArea';
 export { SwitchLook, type SwitchLookProps } from './SwitchLook';
+export { scrollRegion } from './scrollRegion';
 export {
   email,
   FieldControl,

@@ -4,6 +4,7 @@ import { Exclamation } from '@/assets/icons/Exclamation';
 import { t } from '@/i18n';
 import { colors, primaryFont, primaryFontStyle } from '@/theme';
 import { FadeInView } from '@/widgets/FadeInView';
+import { useAnnounce } from '@/widgets/useAnnounce';
 
 export type DisconnectedAlertProps = {
   /** The notice shows while this is false. */
@@ -15,11 +16,19 @@ export type DisconnectedAlertProps = {
  * beneath takes a touch. It goes only when the connection returns.
  */
 export function DisconnectedAlert({ connected }: DisconnectedAlertProps) {
-  if (connected) return null;
   const title = t('disconnected');
+  // Nothing works until the link is back: the reader says so at once.
+  const live = useAnnounce(connected ? null : title, 'assertive');
+  if (connected) return null;
   return (
     <FadeInView style={styles.backdrop}>
-      <View accessible accessibilityRole="alert" accessibilityLabel={title} style={styles.card}>
+      <View
+        accessible
+        accessibilityRole="alert"
+        accessibilityLabel={title}
+        {...live}
+        style={styles.card}
+      >
         <Exclamation width={56} height={56} />
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.message}>{t('checkConnection')}</Text>

@@ -23,7 +23,13 @@ export function Loading({ visible }: LoadingProps) {
       aria-busy
       style={styles.layer}
     >
-      <ActivityIndicator size="large" color={colors.primaryColor} style={styles.indicator} />
+      {/* The veil speaks for the spinner. */}
+      <ActivityIndicator
+        aria-hidden
+        size="large"
+        color={colors.primaryColor}
+        style={styles.indicator}
+      />
     </View>
   );
 }

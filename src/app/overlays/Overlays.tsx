@@ -1,6 +1,8 @@
 import { createContext, useContext } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n';
+import { accessibilityText } from '@/i18n/accessibility';
 import { useStore } from '@/state/stateStore';
 import type { GlobalState } from '@/state/storeTypes';
 import { Alert } from '@/widgets/Alert';
@@ -41,8 +43,8 @@ export function Overlays() {
   return (
     <View
       style={[styles.layer, blocking ? styles.blocking : styles.passThrough]}
-      // While something blocks, screen readers stay here too; the toast is inside.
-      aria-modal={blocking}
+      // While something blocks, screen readers stay here too; the toast is inside. In the
+      // browser the blocking layer lies in a modal of its own, which says so.
       accessibilityViewIsModal={blocking}
     >
       <DisconnectedAlert connected={connected} />
@@ -71,6 +73,8 @@ export function RootOverlays() {
       animationType="none"
       // A window of its own: nothing beneath is reachable, by touch or by screen reader.
       aria-modal
+      // The browser's dialog is named after what blocks.
+      {...{ 'aria-label': connected ? accessibilityText('loading') : t('disconnected') }}
       statusBarTranslucent
       onRequestClose={stay}
     >

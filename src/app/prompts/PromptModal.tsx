@@ -147,6 +147,9 @@ export function PromptModal({
       animationType="slide"
       statusBarTranslucent
       onRequestClose={stay}
+      accessibilityLabel={t(
+        promptType === 'notification' ? 'notificationPrompt' : 'outdatedVersionPrompt',
+      )}
     >
       <SafeAreaView style={styles.panel}>
         {promptType === 'notification' ? (

@@ -100,7 +100,13 @@ export function ArgyleLink({ session, onAccountConnected, onClose, onError }: Ar
   const title = accessibilityText('argyleSandboxTitle');
   const closeText = accessibilityText('close');
   return (
-    <Sheet visible transparent animationType="fade" onRequestClose={close}>
+    <Sheet
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      accessibilityLabel={title}
+    >
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <Text accessibilityRole="header" style={styles.title}>

@@ -109,7 +109,13 @@ export function PlaidLink({
       >
         {children}
       </TouchableOpacity>
-      <Sheet visible={open} transparent animationType="fade" onRequestClose={cancel}>
+      <Sheet
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={cancel}
+        accessibilityLabel={title}
+      >
         <View style={styles.backdrop}>
           <View style={styles.sheet} accessibilityViewIsModal>
             <Text accessibilityRole="header" style={styles.title}>

@@ -75,6 +75,7 @@ export function DeleteReasonModal({
       animationType="slide"
       statusBarTranslucent
       onRequestClose={close}
+      accessibilityLabel={t('deleteReasonTitle')}
     >
       {/* Drawn only while open, so each opening starts with nothing chosen. */}
       {isDeleteReasonsModalOpen ? <ReasonSheet close={close} /> : null}

@@ -50,6 +50,7 @@ export function ForgotPasswordModal({
       animationType="slide"
       statusBarTranslucent
       onRequestClose={close}
+      accessibilityLabel={t('forgotPassword')}
     >
       <KeyboardAvoidingView
         style={styles.frame}

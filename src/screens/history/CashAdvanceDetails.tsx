@@ -12,7 +12,7 @@ import {
 } from '@/state/derived';
 import type { HistoryItem, Payment as PaymentRecord } from '@/state/records';
 import { colors, fontSizes, primaryFont, primaryFontStyle, spacing } from '@/theme';
-import { Background, GrabBar, Sheet, sheetStyles } from '@/widgets';
+import { Background, GrabBar, scrollRegion, Sheet, sheetStyles } from '@/widgets';
 
 import {
   countText,
@@ -79,6 +79,7 @@ export function CashAdvanceDetails({ show, onRequestClose, deal }: CashAdvanceDe
       animationType="fade"
       onRequestClose={ignore}
       testID="cash-advance-details"
+      accessibilityLabel={t('cashAdvanceDetails')}
     >
       <StatusBar style="light" />
       <View style={sheetStyles.plainScreen}>
@@ -98,7 +99,10 @@ export function CashAdvanceDetails({ show, onRequestClose, deal }: CashAdvanceDe
         </View>
 
         <View style={styles.sheet}>
-          <ScrollView contentContainerStyle={styles.content}>
+          <ScrollView
+            contentContainerStyle={styles.content}
+            {...scrollRegion(t('cashAdvanceDetails'))}
+          >
             <GrabBar />
             <View style={styles.top}>
               <TotalCircle property={property} size={80} />

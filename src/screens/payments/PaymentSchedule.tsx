@@ -13,7 +13,7 @@ import { moneyText } from '@/state/money';
 import type { Payment } from '@/state/records';
 import { useStore } from '@/state/stateStore';
 import type { GlobalState } from '@/state/storeTypes';
-import { GrabBar, Sheet, sheetStyles, TitleBand } from '@/widgets';
+import { GrabBar, scrollRegion, Sheet, sheetStyles, TitleBand } from '@/widgets';
 
 import { PAYMENT_ROW_HEIGHT, PaymentRow, SCHEDULE_LOOKS } from './PaymentRow';
 import { scheduleRowStatus, scheduleRowTitle, shownNumber } from './paymentTexts';
@@ -56,7 +56,13 @@ export type PaymentScheduleProps = {
 export function PaymentSchedule({ show, onRequestClose }: PaymentScheduleProps) {
   return (
     // The back button and Escape leave it open: only its close control closes it.
-    <Sheet visible={show} animationType="fade" onRequestClose={ignore} testID="payment-schedule">
+    <Sheet
+      visible={show}
+      animationType="fade"
+      onRequestClose={ignore}
+      testID="payment-schedule"
+      accessibilityLabel={t('upcomingPayments')}
+    >
       {show ? <ScheduleBody onClose={onRequestClose} /> : null}
     </Sheet>
   );
@@ -86,6 +92,7 @@ function ScheduleBody({ onClose }: { onClose: () => void }) {
     <View style={sheetStyles.screen}>
       <TitleBand title={t('upcomingPayments')} onClose={onClose} />
       <FlatList
+        {...scrollRegion(t('paymentsSchedule'))}
         style={sheetStyles.body}
         contentContainerStyle={styles.bodyContent}
         data={rows}

@@ -21,6 +21,7 @@ import type { Payment } from '@/state/records';
 import { useStore } from '@/state/stateStore';
 import type { GlobalState } from '@/state/storeTypes';
 import { colors, primaryFontStyle } from '@/theme';
+import { scrollRegion } from '@/widgets';
 
 import { shortMonth, shownNumber, tileLabel } from './paymentTexts';
 
@@ -145,6 +146,7 @@ export function PaymentsScroll() {
     <FlatList
       ref={list}
       testID="payments-strip"
+      {...scrollRegion(t('upcomingPayments'))}
       horizontal
       showsHorizontalScrollIndicator={false}
       data={items}

@@ -60,7 +60,13 @@ export function changePasswordRules(): FormRules<ChangePasswordValues> {
 /** The sheet over the profile sheet that changes the password. */
 export function ChangePasswordModal({ show, onRequestClose }: ChangePasswordModalProps) {
   return (
-    <Sheet visible={show} animationType="fade" statusBarTranslucent onRequestClose={onRequestClose}>
+    <Sheet
+      visible={show}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onRequestClose}
+      accessibilityLabel={t('changePassword')}
+    >
       {/* Drawn only while shown, so each opening starts with empty fields. */}
       {show ? <PasswordForm onRequestClose={onRequestClose} /> : null}
     </Sheet>

@@ -66,7 +66,13 @@ export function profileRules(): FormRules<ProfileValues> {
 /** The profile sheet of the settings tab. */
 export function EditProfileModal({ show, onRequestClose }: EditProfileModalProps) {
   return (
-    <Sheet visible={show} animationType="fade" statusBarTranslucent onRequestClose={onRequestClose}>
+    <Sheet
+      visible={show}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onRequestClose}
+      accessibilityLabel={t('editProfile')}
+    >
       {/* Drawn only while shown, so each opening starts over from the current verified address. */}
       {show ? <ProfileSheet onRequestClose={onRequestClose} /> : null}
     </Sheet>

@@ -10,7 +10,7 @@ import { wholeDaysUntil } from '@/state/derived';
 import { useGlobal } from '@/state/GlobalContext';
 import type { DraftDeal, DraftDealPayment, PaymentOption } from '@/state/records';
 import { colors, primaryFontStyle } from '@/theme';
-import { Button } from '@/widgets';
+import { Button, scrollRegion } from '@/widgets';
 
 import { flowLayout } from './flowLayout';
 import { paymentDateText, paymentsOf, valueRows } from './draftDealRows';
@@ -56,7 +56,10 @@ export function DraftDealDetails() {
       />
       <View style={flowLayout.sheet}>
         {deal ? (
-          <ScrollView contentContainerStyle={styles.content}>
+          <ScrollView
+            contentContainerStyle={styles.content}
+            {...scrollRegion(t('transactionDetails'))}
+          >
             <Text accessibilityRole="header" style={styles.heading}>
               {t('transactionDetails')}
             </Text>

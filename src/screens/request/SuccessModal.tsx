@@ -23,7 +23,12 @@ export function SuccessModal({ show }: SuccessModalProps) {
   // The card's height as a share of the screen: iOS draws its dialogs shorter.
   const cardHeight = height * (Platform.OS === 'ios' ? 0.34 : 0.45);
   return (
-    <Dialog show={show} onRequestClose={stay} cardStyle={[styles.card, { minHeight: cardHeight }]}>
+    <Dialog
+      show={show}
+      onRequestClose={stay}
+      cardStyle={[styles.card, { minHeight: cardHeight }]}
+      accessibilityLabel={t('great')}
+    >
       <SuccessCashIcon width={88} height={88} />
       <Text accessibilityRole="header" style={styles.title}>
         {t('great')}

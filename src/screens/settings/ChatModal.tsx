@@ -45,7 +45,13 @@ export function ChatModal({ isChatModalOpen, setIsChatModalOpen }: ChatModalProp
   );
 
   return (
-    <Sheet visible={isChatModalOpen} transparent animationType="slide" onRequestClose={ignoreBack}>
+    <Sheet
+      visible={isChatModalOpen}
+      transparent
+      animationType="slide"
+      onRequestClose={ignoreBack}
+      accessibilityLabel={CHAT_TITLE}
+    >
       <View style={styles.frame}>
         <AppWebView
           uri={uri}

@@ -44,7 +44,12 @@ export function HelpAndSupport({ show, onRequestClose }: HelpAndSupportProps) {
   const { openLink } = useGlobal();
 
   return (
-    <Sheet visible={show} animationType="fade" onRequestClose={onRequestClose}>
+    <Sheet
+      visible={show}
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      accessibilityLabel={t('helpAndSupport')}
+    >
       <StatusBar style="light" />
       <View style={sheetStyles.plainScreen}>
         <Background />

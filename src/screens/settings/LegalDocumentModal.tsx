@@ -22,7 +22,12 @@ type LegalDocumentModalProps = LegalDocumentProps & {
  */
 export function LegalDocumentModal({ show, onRequestClose, title, uri }: LegalDocumentModalProps) {
   return (
-    <Sheet visible={show} animationType="fade" onRequestClose={onRequestClose}>
+    <Sheet
+      visible={show}
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      accessibilityLabel={title}
+    >
       <StatusBar style="dark" />
       <View style={styles.screen}>
         <DocumentHeader title={title} onBack={onRequestClose} />

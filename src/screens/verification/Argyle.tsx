@@ -76,14 +76,15 @@ export function Argyle() {
   const closeSheet = () => setIsOpen(false);
   const closeText = accessibilityText('close');
   const addMore = t('argyleModalButtonAddTitle');
+  const title = t('argyleModalTitle');
 
   return (
     <>
       <Button onPress={pressEntry} isNotEmptyAccounts={withAccounts} />
-      <Modal isOpen={isOpen} onClose={closeSheet}>
+      <Modal isOpen={isOpen} onClose={closeSheet} accessibilityLabel={title}>
         <View style={styles.header}>
           <Text accessibilityRole="header" style={styles.title}>
-            {t('argyleModalTitle')}
+            {title}
           </Text>
           <TouchableOpacity
             accessibilityRole="button"

@@ -106,7 +106,12 @@ const PickerRow = memo(function PickerRow({
       onPress={() => onPick(entry)}
       style={[styles.row, selected ? styles.selectedRow : undefined]}
     >
-      {leading ? <View style={styles.leading}>{leading}</View> : null}
+      {/* The mark is decoration: the row is known by its label. */}
+      {leading ? (
+        <View aria-hidden style={styles.leading}>
+          {leading}
+        </View>
+      ) : null}
       <View style={styles.texts}>
         <Text numberOfLines={1} style={[styles.label, { fontFamily: primaryFont() }]}>
           {entry.label}

@@ -27,7 +27,12 @@ export function PickerSheet({ visible, onClose, title, centreTitle, children }: 
   }, [onClose]);
 
   return (
-    <Sheet visible={visible} animationType="slide" onRequestClose={onRequestClose}>
+    <Sheet
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onRequestClose}
+      accessibilityLabel={title}
+    >
       <View style={styles.sheet}>
         <BackNavigationHeader navigation={back} />
         <Text

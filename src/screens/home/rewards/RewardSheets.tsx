@@ -13,7 +13,7 @@ export function RewardSheet({
   children,
 }: SheetProps & { title: string; children?: ReactNode }) {
   return (
-    <Sheet visible={show} animationType="fade" onRequestClose={ignore}>
+    <Sheet visible={show} animationType="fade" onRequestClose={ignore} accessibilityLabel={title}>
       <View style={sheetStyles.screen}>
         <TitleBand title={title} onClose={onRequestClose} />
         <View style={sheetStyles.body}>{children}</View>

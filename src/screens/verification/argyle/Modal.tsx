@@ -7,6 +7,8 @@ import { Sheet } from '@/widgets';
 export type ModalProps = {
   isOpen: boolean;
   onClose: () => void;
+  /** What a screen reader calls the sheet: its title. */
+  accessibilityLabel?: string;
   children?: ReactNode;
 };
 
@@ -15,7 +17,7 @@ export const SHEET_HIDDEN_OFFSET = -450;
 export const SHEET_CLOSE_MS = 1000;
 
 /** A bottom sheet that rises when opened and sinks for a second before it goes. */
-export function Modal({ isOpen, onClose, children }: ModalProps) {
+export function Modal({ isOpen, onClose, accessibilityLabel, children }: ModalProps) {
   const { height } = useWindowDimensions();
   const [visible, setVisible] = useState(false);
   const [bottom] = useState(() => new Animated.Value(SHEET_HIDDEN_OFFSET));
@@ -52,7 +54,13 @@ export function Modal({ isOpen, onClose, children }: ModalProps) {
   }, [isOpen, bottom]);
 
   return (
-    <Sheet visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Sheet
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={accessibilityLabel}
+    >
       <View style={styles.backdrop}>
         <Animated.View
           testID="argyle-sheet"

@@ -87,7 +87,13 @@ export type BonusModalProps = { show: boolean; onRequestClose: () => void; bonus
 export function BonusModal({ show, onRequestClose, bonus }: BonusModalProps) {
   return (
     // Only its close control and "Go back home" close it.
-    <Sheet visible={show} animationType="fade" onRequestClose={ignore} testID="bonus-sheet">
+    <Sheet
+      visible={show}
+      animationType="fade"
+      onRequestClose={ignore}
+      testID="bonus-sheet"
+      accessibilityLabel={t('bonus')}
+    >
       {show ? <BonusBody bonus={bonus} onClose={onRequestClose} /> : null}
     </Sheet>
   );

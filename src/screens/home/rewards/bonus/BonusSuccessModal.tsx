@@ -11,7 +11,7 @@ const stay = () => undefined;
 /** The bonus was asked for; going home closes the sheet and both dialogs. */
 export function BonusSuccessModal({ show, mainClose }: { show: boolean; mainClose: () => void }) {
   return (
-    <Dialog show={show} onRequestClose={stay}>
+    <Dialog show={show} onRequestClose={stay} accessibilityLabel={t('great')}>
       <SuccessIcon width={88} height={88} />
       <Text accessibilityRole="header" style={styles.title}>
         {t('great')}

@@ -59,7 +59,11 @@ export function ConfirmBonusModal({
 
   return (
     <>
-      <Dialog show={show && !succeeded} onRequestClose={onRequestClose}>
+      <Dialog
+        show={show && !succeeded}
+        onRequestClose={onRequestClose}
+        accessibilityLabel={t('confirmBonus')}
+      >
         <View style={styles.ring}>
           <GiftIcon width={34} height={34} />
         </View>

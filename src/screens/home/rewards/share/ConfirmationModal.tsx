@@ -32,6 +32,7 @@ export function ConfirmationModal({
   const [sending, setSending] = useState(false);
 
   const { name } = rowTexts(contact);
+  const title = `${t('inviteTitle')} ${name} ${t('toTarvio')}`;
 
   const invite = async () => {
     setSending(true);
@@ -43,9 +44,14 @@ export function ConfirmationModal({
   };
 
   return (
-    <Dialog show={show} onRequestClose={onRequestClose} cardStyle={styles.card}>
+    <Dialog
+      show={show}
+      onRequestClose={onRequestClose}
+      cardStyle={styles.card}
+      accessibilityLabel={title}
+    >
       <Text accessibilityRole="header" style={styles.title}>
-        {`${t('inviteTitle')} ${name} ${t('toTarvio')}`}
+        {title}
       </Text>
       <Text style={styles.line}>{`${t('sendTo')} ${number}`}</Text>
       <View style={styles.button}>
