@@ -84,34 +84,37 @@ export const FIXED_CONTRAST: ContrastPair[] = [
     ratio: 3.33,
     why: 'declined badge: "Contact us" in dangerColor1 on its white box',
   },
-];
-
-/** Pairs below the rule whose colours the product does not fix both of: not decided yet. */
-export const UNDECIDED_CONTRAST: ContrastPair[] = [
   {
     foreground: '#d8681d',
     background: '#ffffff',
     ratio: 3.54,
-    why: '"Update Now" of the bank update banner',
-  },
-  {
-    foreground: '#457ebf',
-    background: '#ffffff',
-    ratio: 4.2,
-    why: '"(available)" of the advance offer',
-  },
-  {
-    foreground: '#919ea8',
-    background: '#f5f7fb',
-    ratio: 2.55,
-    why: "the sign-up pickers' empty fields",
+    why: 'bank update banner: its white box (usePrimaryButton) with "Update Now" in orange800',
   },
   {
     rule: 'link-in-text-block',
     foreground: '#193f71',
     background: '#78848e',
     ratio: 2.75,
-    why: "the support phone link (primaryColor) in the deletion sheet's text (neutralColor6)",
+    why: 'deletion sheet: a grey paragraph, the support phone number in it in the primary colour',
+  },
+];
+
+/**
+ * Pairs the product fixes only the text of, on a page drawn white or in the look of a field:
+ * kept as they are, since the product's colours do not change here. Nothing else may join them.
+ */
+export const KEPT_CONTRAST: ContrastPair[] = [
+  {
+    foreground: '#457ebf',
+    background: '#ffffff',
+    ratio: 4.2,
+    why: 'advance offer: "(available)" in primaryVariant3, on the white home',
+  },
+  {
+    foreground: '#919ea8',
+    background: '#f5f7fb',
+    ratio: 2.55,
+    why: "sign-up pickers: an empty row's placeholder, grey as every field's placeholder",
   },
 ];
 
@@ -198,7 +201,7 @@ function allowedContrast(rule: string, node: NodeResult): boolean {
   const found = colours(node);
   return (
     found !== null &&
-    [...FIXED_CONTRAST, ...UNDECIDED_CONTRAST].some(
+    [...FIXED_CONTRAST, ...KEPT_CONTRAST].some(
       (pair) =>
         (pair.rule ?? 'color-contrast') === rule &&
         pair.foreground === found.foreground &&
