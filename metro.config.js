@@ -4,7 +4,7 @@ const crypto = require('node:crypto');
 const path = require('node:path');
 
 const { getConfig } = require('expo/config');
-const { tokensKey } = require('./babel/inlineThemeTokens');
+const { constantsKey } = require('./babel/inlineConstants');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -30,7 +30,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // Transforms inline EXPO_PUBLIC_* values, the public app config (through expo-constants) and
-// the theme's tokens, but Metro's cache key knows none of them: key it by them, so a build never
+// the named constants, but Metro's cache key knows none of them: key it by them, so a build never
 // reuses another's.
 function publicConfigurationKey() {
   const publicEnv = Object.keys(process.env)
@@ -42,8 +42,8 @@ function publicConfigurationKey() {
     crypto
       .createHash('sha256')
       .update(JSON.stringify({ publicEnv, manifest: process.env.APP_MANIFEST ?? null, exp }))
-      // The theme's tokens are written into every module that reads one.
-      .update(tokensKey())
+      // The named constants are written into every module that reads one.
+      .update(constantsKey())
       .digest('hex')
   );
 }

@@ -3,10 +3,12 @@ import { mkdtempSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
+import { Routes } from '@/navigation/routes';
+import { STORAGE_KEYS } from '@/platform/storage/keys';
 import { colors, fontSizes, spacing } from '@/theme';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const inlineThemeTokens = require('../babel/inlineThemeTokens');
+const inlineConstants = require('../babel/inlineConstants');
 
 const SRC = join(__dirname, '..', 'src');
 
@@ -17,16 +19,26 @@ function built(code: string, file = 'screens/Example.tsx'): string {
     babelrc: false,
     configFile: false,
     parserOpts: { plugins: ['typescript', 'jsx'] },
-    plugins: [inlineThemeTokens],
+    plugins: [inlineConstants],
   });
   return output!.code!;
 }
 
-describe('reads through the theme become values', () => {
+describe('reads of a named constant become values', () => {
   it.each([
     ['a colour', `import { colors } from '@/theme';\nf(colors.primaryColor);`, 'f("#193F71");'],
     ['a spacing step', `import { spacing } from '@/theme';\nf(spacing.md);`, 'f(12);'],
     ['a font size', `import { fontSizes } from '@/theme';\nf(fontSizes.h4);`, 'f(18);'],
+    [
+      'a route name',
+      `import { Routes } from '@/navigation/routes';\nf(Routes.SignIn);`,
+      'f("SignIn");',
+    ],
+    [
+      'a storage key',
+      `import { STORAGE_KEYS } from '@/platform/storage/keys';\nf(STORAGE_KEYS.email);`,
+      'f("email");',
+    ],
     ['a renamed import', `import { colors as c } from '@/theme';\nf(c.white);`, 'f("#FFFFFF");'],
     [
       'the token file itself',
@@ -37,10 +49,42 @@ describe('reads through the theme become values', () => {
     expect(built(code)).toContain(expected);
   });
 
+  it("writes in a table's own entries where its file reads them", () => {
+    const code = `export const Routes = { Home: 'Home' } as const;\nexport const TABS = [Routes.Home];`;
+    expect(built(code, 'navigation/routes.ts')).toContain('TABS = ["Home"]');
+    expect(built(code, 'navigation/other.ts')).toContain('TABS = [Routes.Home]');
+  });
+
   it('follows a relative import from inside the theme', () => {
     expect(
       built(`import { colors } from './colors';\nf(colors.white);`, 'theme/fonts.ts'),
     ).toContain('f("#FFFFFF");');
+  });
+});
+
+describe('the imports', () => {
+  it.each([
+    [
+      'goes when every read was written in',
+      `import { colors } from '@/theme';\nf(colors.white);`,
+      '',
+    ],
+    [
+      'keeps the other names it brings',
+      `import { colors, primaryFont } from '@/theme';\nf(colors.white, primaryFont());`,
+      "import { primaryFont } from '@/theme';",
+    ],
+    [
+      'stays while a read was not written in',
+      `import { colors } from '@/theme';\nf(colors.white, colors[name]);`,
+      "import { colors } from '@/theme';",
+    ],
+  ])('%s', (_, code, kept) => {
+    const imports = built(code)
+      .split('\n')
+      .filter((line) => line.startsWith('import'))
+      .join('\n');
+    expect(imports).toBe(kept);
   });
 });
 
@@ -83,11 +127,15 @@ describe('the values written in', () => {
   it('are the values the app reads at run time, every one of them', () => {
     const tables = Object.assign(
       {},
-      ...['colors', 'spacing', 'typography'].map((file) =>
-        inlineThemeTokens.readTokens(join(SRC, 'theme', `${file}.ts`)),
-      ),
+      ...[
+        'theme/colors',
+        'theme/spacing',
+        'theme/typography',
+        'navigation/routes',
+        'platform/storage/keys',
+      ].map((file) => inlineConstants.readTables(join(SRC, `${file}.ts`))),
     );
-    expect(tables).toEqual({ colors, spacing, fontSizes });
+    expect(tables).toEqual({ colors, spacing, fontSizes, Routes, STORAGE_KEYS });
   });
 
   it('refuse a token worked out at run time rather than leaving it behind', () => {
@@ -96,6 +144,6 @@ describe('the values written in', () => {
       file,
       `export const colors = { white: '#FFF', shade: darker('#FFF') } as const;\n`,
     );
-    expect(() => inlineThemeTokens.readTokens(file)).toThrow(/colors\.shade is not a literal/);
+    expect(() => inlineConstants.readTables(file)).toThrow(/colors\.shade is not a literal/);
   });
 });

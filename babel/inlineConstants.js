@@ -1,8 +1,9 @@
 /**
- * Writes `colors.primaryColor`, `spacing.md` and `fontSizes.lg` as the values they name. The
- * minifier cannot see through a module's export, so without this every use ships the lookup
- * (`c.colors.primaryColor`, three times the length of '#193F71'). Only reads of a known token
- * through a binding imported from the theme change; anything else keeps the object.
+ * Writes the app's named constants in as the values they name: `colors.primaryColor`,
+ * `spacing.md`, `fontSizes.lg`, `Routes.Home`, `STORAGE_KEYS.email`. The minifier cannot see
+ * through a module's export, so without this every use ships the lookup (`c.colors.primaryColor`,
+ * three times the length of '#193F71'). Only reads of a known entry through a binding imported
+ * from one of these modules change; anything else keeps the object.
  */
 const fs = require('fs');
 const path = require('path');
@@ -10,9 +11,14 @@ const { parse } = require('@babel/parser');
 
 const SRC = path.join(__dirname, '..', 'src');
 const THEME = path.join(SRC, 'theme');
-const TOKEN_FILES = ['colors.ts', 'spacing.ts', 'typography.ts'].map((file) =>
+const THEME_FILES = ['colors.ts', 'spacing.ts', 'typography.ts'].map((file) =>
   path.join(THEME, file),
 );
+const TABLE_FILES = [
+  ...THEME_FILES,
+  path.join(SRC, 'navigation', 'routes.ts'),
+  path.join(SRC, 'platform', 'storage', 'keys.ts'),
+];
 
 /** `export const name = {...}`, `{...} as const` or `Object.freeze({...} as const)`. */
 function objectOf(init) {
@@ -35,7 +41,7 @@ function objectOf(init) {
 }
 
 /** Every exported object of plain strings and numbers in `file`, by its export name. */
-function readTokens(file) {
+function readTables(file) {
   const source = fs.readFileSync(file, 'utf8');
   const program = parse(source, { sourceType: 'module', plugins: ['typescript'] }).program;
   const tables = {};
@@ -55,7 +61,7 @@ function readTokens(file) {
           property.type === 'ObjectProperty' &&
           !property.computed &&
           (value.type === 'StringLiteral' || value.type === 'NumericLiteral');
-        // A token worked out at run time cannot be written in at build time.
+        // A value worked out at run time cannot be written in at build time.
         if (!literal) {
           throw new Error(
             `${path.relative(SRC, file)}: ${declarator.id.name}.${name} is not a literal`,
@@ -72,20 +78,20 @@ function readTokens(file) {
 /** Module path without extension → export name → token → value. */
 function loadModules() {
   const modules = new Map();
-  const all = {};
-  for (const file of TOKEN_FILES) {
-    const tables = readTokens(file);
+  const theme = {};
+  for (const file of TABLE_FILES) {
+    const tables = readTables(file);
     modules.set(file.replace(/\.ts$/, ''), tables);
-    Object.assign(all, tables);
+    if (THEME_FILES.includes(file)) Object.assign(theme, tables);
   }
-  // The theme's index re-exports each of them.
-  modules.set(path.join(THEME, 'index'), all);
+  // The theme's index re-exports its tokens.
+  modules.set(path.join(THEME, 'index'), theme);
   return modules;
 }
 
 /** What the build's cache must change with: the values the output carries. */
-function tokensKey() {
-  return TOKEN_FILES.map((file) => fs.readFileSync(file, 'utf8')).join('\0');
+function constantsKey() {
+  return TABLE_FILES.map((file) => fs.readFileSync(file, 'utf8')).join('\0');
 }
 
 function resolved(source, filename) {
@@ -98,31 +104,56 @@ function resolved(source, filename) {
   return target === THEME ? path.join(THEME, 'index') : target;
 }
 
-function inlineThemeTokens({ types: t }) {
+function inlineConstants({ types: t }) {
   const modules = loadModules();
+
+  /** The table a binding names: imported from a table's module, or the table's own file's. */
+  function tableOf(binding, filename) {
+    if (!binding) return undefined;
+    if (binding.kind === 'module' && binding.path.isImportSpecifier()) {
+      const target = resolved(binding.path.parent.source.value, filename);
+      const imported = binding.path.node.imported;
+      return target && modules.get(target)?.[imported.name ?? imported.value];
+    }
+    // `TAB_LABELS = [Routes.Home, …]` beside `Routes`: without this the table would stay.
+    const own = filename && modules.get(filename.replace(/\.ts$/, ''));
+    const atTop = binding.kind === 'const' && binding.scope.path.isProgram();
+    return own && atTop ? own[binding.identifier.name] : undefined;
+  }
   return {
-    name: 'inline-theme-tokens',
+    name: 'inline-constants',
+    pre() {
+      this.written = new Map();
+    },
     visitor: {
+      Program: {
+        // An import all of whose reads were written in goes, so the table's module can too.
+        exit() {
+          for (const [binding, count] of this.written) {
+            if (!binding.path.isImportSpecifier() || count < binding.references) continue;
+            const declaration = binding.path.parentPath;
+            binding.path.remove();
+            if (declaration.node.specifiers.length === 0) declaration.remove();
+          }
+        },
+      },
       MemberExpression(memberPath, state) {
         const { node } = memberPath;
         if (node.computed || node.object.type !== 'Identifier') return;
         if (node.property.type !== 'Identifier') return;
-        const binding = memberPath.scope.getBinding(node.object.name);
-        if (!binding || binding.kind !== 'module' || !binding.path.isImportSpecifier()) return;
         const parent = memberPath.parentPath;
         if (parent.isAssignmentExpression({ left: node }) || parent.isUpdateExpression()) return;
         if (parent.isUnaryExpression({ operator: 'delete' })) return;
-        const target = resolved(binding.path.parent.source.value, state.filename);
-        const tables = target && modules.get(target);
-        const imported = binding.path.node.imported;
-        const table = tables && tables[imported.name ?? imported.value];
+        const binding = memberPath.scope.getBinding(node.object.name);
+        const table = tableOf(binding, state.filename);
         if (!table || !Object.prototype.hasOwnProperty.call(table, node.property.name)) return;
         memberPath.replaceWith(t.valueToNode(table[node.property.name]));
+        this.written.set(binding, (this.written.get(binding) ?? 0) + 1);
       },
     },
   };
 }
 
-module.exports = inlineThemeTokens;
-module.exports.tokensKey = tokensKey;
-module.exports.readTokens = readTokens;
+module.exports = inlineConstants;
+module.exports.constantsKey = constantsKey;
+module.exports.readTables = readTables;
