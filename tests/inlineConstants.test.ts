@@ -3,10 +3,6 @@ import { mkdtempSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { Routes } from '@/navigation/routes';
-import { STORAGE_KEYS } from '@/platform/storage/keys';
-import { colors, fontSizes, spacing } from '@/theme';
-
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const inlineConstants = require('../babel/inlineConstants');
 
@@ -135,7 +131,17 @@ describe('the values written in', () => {
         'platform/storage/keys',
       ].map((file) => inlineConstants.readTables(join(SRC, `${file}.ts`))),
     );
-    expect(tables).toEqual({ colors, spacing, fontSizes, Routes, STORAGE_KEYS });
+    // The app's own modules, as the screens get them (Jest keeps the lookups).
+    const runtime = (module: string, name: string) => ({
+      [name]: jest.requireActual<Record<string, unknown>>(module)[name],
+    });
+    expect(tables).toEqual({
+      ...runtime('@/theme/colors', 'colors'),
+      ...runtime('@/theme/spacing', 'spacing'),
+      ...runtime('@/theme/typography', 'fontSizes'),
+      ...runtime('@/navigation/routes', 'Routes'),
+      ...runtime('@/platform/storage/keys', 'STORAGE_KEYS'),
+    });
   });
 
   it('refuse a token worked out at run time rather than leaving it behind', () => {
